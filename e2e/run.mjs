@@ -1,6 +1,7 @@
 // Browser tests: build the web app against a fresh demo server on a free loopback port,
 // then let Playwright drive Chromium through it.
 import { spawn, spawnSync } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 
 import { findChromium } from './chromium.mjs'
@@ -23,7 +24,8 @@ const port = await new Promise((resolve, reject) => {
 })
 
 const host = `127.0.0.1:${port}`
-const webRoot = 'dist-e2e'
+// One build folder per run, so that runs side by side do not overwrite each other's build.
+const webRoot = `dist-e2e-${port}`
 const env = { ...process.env, CI: '1', EXPO_PUBLIC_CLUB_HOST: host, CHROMIUM_PATH: chromium }
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
   stdio: ['ignore', 'ignore', 'inherit'],
@@ -40,6 +42,7 @@ const server = spawn(
   { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true },
 )
 const stopServer = () => {
+  rmSync(webRoot, { recursive: true, force: true })
   try {
     process.kill(-server.pid, 'SIGTERM')
   } catch {
