@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/placeholder/PlaceholderScreen'
+
+export function MatchesScreen() {
+  return <PlaceholderScreen title="Mecze" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/placeholder/PlaceholderScreen'
+
+export function PlayerDetailsBase() {
+  return <PlaceholderScreen title="Zawodnik" />
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '#/screens/placeholder/PlaceholderScreen'
+
+export function TyperBaseScreen() {
+  return <PlaceholderScreen title="Typer" />
+}
