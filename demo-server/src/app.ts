@@ -8,6 +8,7 @@ import path from 'node:path'
 
 import { apiRoutes } from './api'
 import { deviceRoutes } from './device'
+import { clubPages } from './pages'
 
 export interface DemoServerOptions {
   /** Folder of the exported web build served at "/"; nothing is served there when absent. */
@@ -25,6 +26,7 @@ export async function buildApp(options: DemoServerOptions = {}): Promise<Fastify
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } })
   await app.register(apiRoutes, { prefix: '/mobile/api' })
   await app.register(deviceRoutes)
+  await app.register(clubPages)
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined
   if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {

@@ -1,4 +1,7 @@
+import Fastify from 'fastify'
+
 import { buildApp } from './app'
+import { ticketShopPages } from './pages'
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`)
@@ -9,12 +12,18 @@ async function main(): Promise<void> {
   const port = Number(option('port') ?? process.env.PORT ?? 8787)
   const host = option('host') ?? '127.0.0.1'
   const webRoot = option('web') ?? 'dist'
+  // The ticket shop lives on a host of its own; here that is the next port.
+  const ticketPort = Number(option('ticket-port') ?? port + 1)
   const app = await buildApp({ webRoot, logger: process.env.DEMO_LOG === '1' })
   await app.listen({ port, host })
+  const tickets = Fastify({ logger: false })
+  await tickets.register(ticketShopPages)
+  await tickets.listen({ port: ticketPort, host })
   const shown = host === '127.0.0.1' ? 'localhost' : host
   console.log(`Demo club server: http://${shown}:${port}/ (API under /mobile/api)`)
+  console.log(`Demo ticket shop: http://${shown}:${ticketPort}/`)
   const stop = () => {
-    void app.close().then(() => process.exit(0))
+    void Promise.all([app.close(), tickets.close()]).then(() => process.exit(0))
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
