@@ -14,19 +14,36 @@ if (!chromium) {
   process.exit(1)
 }
 
-const port = await new Promise((resolve, reject) => {
-  const probe = createServer()
-  probe.once('error', reject)
-  probe.listen(0, '127.0.0.1', () => {
-    const { port } = probe.address()
-    probe.close(() => resolve(port))
+// Two neighbouring free ports: the club host and, on the next one, the ticket shop.
+const isFree = port =>
+  new Promise(resolve => {
+    const probe = createServer()
+    probe.once('error', () => resolve(false))
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
   })
-})
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address()
+      probe.close(() => resolve(port))
+    })
+  })
+let port = await freePort()
+while (port >= 65535 || !(await isFree(port + 1))) port = await freePort()
+const ticketPort = port + 1
 
 const host = `127.0.0.1:${port}`
 // One build folder per run, so that runs side by side do not overwrite each other's build.
 const webRoot = `dist-e2e-${port}`
-const env = { ...process.env, CI: '1', EXPO_PUBLIC_CLUB_HOST: host, CHROMIUM_PATH: chromium }
+const env = {
+  ...process.env,
+  CI: '1',
+  EXPO_PUBLIC_CLUB_HOST: host,
+  EXPO_PUBLIC_TICKET_SHOP_URL: `http://127.0.0.1:${ticketPort}/`,
+  CHROMIUM_PATH: chromium,
+}
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
   stdio: ['ignore', 'ignore', 'inherit'],
   env,
@@ -38,7 +55,11 @@ if (build.status !== 0) {
 
 const server = spawn(
   'npx',
-  ['tsx', 'demo-server/src/main.ts', '--port', String(port), '--web', webRoot],
+  [
+    'tsx',
+    'demo-server/src/main.ts',
+    ...['--port', String(port), '--ticket-port', String(ticketPort), '--web', webRoot],
+  ],
   { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true },
 )
 const stopServer = () => {
