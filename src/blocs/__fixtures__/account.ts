@@ -1,0 +1,84 @@
+import { BehaviorSubject, map, type Observable } from 'rxjs'
+
+import { UserData } from '#/models/user_data'
+import { type TokenResponse } from '#/services/responses/tokenresponse'
+
+/** A promise whose outcome the test decides. */
+export class Deferred<T> {
+  resolve!: (value: T) => void
+  reject!: (error: unknown) => void
+  readonly promise = new Promise<T>((resolve, reject) => {
+    this.resolve = resolve
+    this.reject = reject
+  })
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve()
+}
+
+/** Collects every value of a stream and whether it completed. */
+export function record<T>(stream: Observable<T>): { values: T[]; completed: () => boolean } {
+  const values: T[] = []
+  let done = false
+  stream.subscribe({ next: value => values.push(value), complete: () => (done = true) })
+  return { values, completed: () => done }
+}
+
+export interface UserFields {
+  id: number | null
+  login: string | null
+  role: string | null
+  email: string | null
+  picture: string | null
+  username: string | null
+}
+
+/** A user record as the backend returns it. */
+export function userData(fields: Partial<UserFields> = {}): UserData {
+  const all: UserFields = {
+    id: 7,
+    login: 'kibic',
+    role: 'user',
+    email: 'kibic@example.org',
+    picture: null,
+    username: 'Jan Kowalski',
+    ...fields,
+  }
+  return Object.assign(new UserData(), all)
+}
+
+/** A login record, signed in when it has a token. */
+export function tokenResponse(token: string | null, user: UserData | null): TokenResponse {
+  return { token, user, toJson: () => ({ token, user: user?.toJson() ?? null }) } as TokenResponse
+}
+
+/** The signed-in user's store, held in memory. */
+export class FakeUserStore {
+  readonly stored = new BehaviorSubject<TokenResponse>(tokenResponse(null, null))
+  readonly writes: (TokenResponse | null)[] = []
+  readonly updates: UserData[] = []
+
+  constructor(initial?: TokenResponse) {
+    if (initial) this.stored.next(initial)
+  }
+
+  get userPreference() {
+    return { getValue: () => this.stored.getValue(), stream: this.stored.asObservable() }
+  }
+
+  get token(): Observable<string | null> {
+    return this.stored.pipe(map(response => response.token))
+  }
+
+  async setTokenResponse(response: TokenResponse | null): Promise<void> {
+    this.writes.push(response)
+    this.stored.next(response ?? tokenResponse(null, null))
+  }
+
+  async updateUser(user: UserData): Promise<void> {
+    this.updates.push(user)
+    this.stored.next(tokenResponse(this.stored.getValue().token, user))
+  }
+}
