@@ -1,0 +1,23 @@
+import { readObject, readRecord, readTextList, writeRecord } from './fields'
+import { PlayerData } from './player_data'
+
+/** The cards of one player. */
+export class CardData {
+  cards: (string | null)[] | null = null
+  player: PlayerData | null = null
+
+  static fromJson(json: unknown): CardData {
+    const o = readObject(json, 'CardData')
+    const r = new CardData()
+    r.cards = readTextList(o, 'cards', 'CardData')
+    r.player = readRecord(o, 'player', 'CardData', PlayerData.fromJson)
+    return r
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      cards: this.cards,
+      player: writeRecord(this.player),
+    }
+  }
+}

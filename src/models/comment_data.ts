@@ -1,0 +1,38 @@
+import { type DateTime } from './date_time'
+import { readDateTime, readInt, readObject, readText, writeDateTime } from './fields'
+
+/** One comment of an article or match thread. */
+export class CommentData {
+  id: number | null = null
+  date: DateTime | null = null
+  author: string | null = null
+  picture: string | null = null
+  content: string | null = null
+  plus: number | null = null
+  minus: number | null = null
+
+  static fromJson(json: unknown): CommentData {
+    const o = readObject(json, 'CommentData')
+    const r = new CommentData()
+    r.id = readInt(o, 'id', 'CommentData')
+    r.date = readDateTime(o, 'date', 'CommentData')
+    r.author = readText(o, 'author', 'CommentData')
+    r.picture = readText(o, 'picture', 'CommentData')
+    r.content = readText(o, 'content', 'CommentData')
+    r.plus = readInt(o, 'plus', 'CommentData')
+    r.minus = readInt(o, 'minus', 'CommentData')
+    return r
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      date: writeDateTime(this.date),
+      author: this.author,
+      picture: this.picture,
+      content: this.content,
+      plus: this.plus,
+      minus: this.minus,
+    }
+  }
+}

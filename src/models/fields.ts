@@ -1,0 +1,154 @@
+import { DateTime } from './date_time'
+import { JsonReadError, MARK_BIG, MARK_FRACTION, MARK_STRING } from './json'
+
+/** A decoded JSON object as the readers see it. */
+export type JsonObject = Record<string, unknown>
+
+/** A record reader, such as `MatchData.fromJson`. */
+export type Reader<T> = (json: unknown) => T
+
+/** How a value looks in an error text; marked numbers show their own digits. */
+export function describe(value: unknown): string {
+  if (value === undefined || value === null) return 'null'
+  if (typeof value === 'string') {
+    if (value.charCodeAt(0) === 0) {
+      if (value.charAt(1) !== MARK_STRING) return value.slice(2)
+      value = value.slice(2)
+    }
+    const text = value as string
+    return JSON.stringify(text.length > 40 ? text.slice(0, 40) + '…' : text)
+  }
+  if (Array.isArray(value)) return 'array'
+  if (typeof value === 'object') return 'object'
+  return String(value)
+}
+
+export function fail(owner: string, key: string | null, expected: string, value: unknown): never {
+  const where = key === null ? owner : `${owner}.${key}`
+  throw new JsonReadError(`${where}: expected ${expected}, got ${describe(value)}`)
+}
+
+/** The object a reader is given; an absent or other value fails. */
+export function readObject(json: unknown, owner: string): JsonObject {
+  if (typeof json === 'object' && json !== null && !Array.isArray(json)) return json as JsonObject
+  return fail(owner, null, 'object', json)
+}
+
+/** An integer: a JSON number without fraction or exponent, within ±(2^53 − 1). */
+export function readInt(o: JsonObject, key: string, owner: string): number | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (typeof v === 'number') {
+    if (Number.isSafeInteger(v)) return v + 0 // -0 is 0
+  } else if (typeof v === 'string' && v.charCodeAt(0) === 0 && v.charAt(1) === MARK_BIG) {
+    const n = Number(v.slice(2))
+    if (Number.isSafeInteger(n)) return n
+    return fail(owner, key, 'int within ±9007199254740991', v)
+  }
+  return fail(owner, key, 'int', v)
+}
+
+/** A double: any JSON number, integers converted. */
+export function readDouble(o: JsonObject, key: string, owner: string): number | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (typeof v === 'number') return v
+  if (typeof v === 'string' && v.charCodeAt(0) === 0) {
+    const mark = v.charAt(1)
+    if (mark === MARK_FRACTION || mark === MARK_BIG) return Number(v.slice(2))
+  }
+  return fail(owner, key, 'double', v)
+}
+
+/** The text of a decoded string, or undefined when the value is not text (a marked number). */
+function textOf(v: unknown): string | undefined {
+  if (typeof v !== 'string') return undefined
+  if (v.charCodeAt(0) !== 0) return v
+  return v.charAt(1) === MARK_STRING ? v.slice(2) : undefined
+}
+
+/** A text: a JSON string; numbers are not turned into text. */
+export function readText(o: JsonObject, key: string, owner: string): string | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  const text = textOf(v)
+  return text === undefined ? fail(owner, key, 'text', v) : text
+}
+
+/** A date-time: a JSON string in the ISO form that `DateTime.parse` accepts. */
+export function readDateTime(o: JsonObject, key: string, owner: string): DateTime | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  const text = textOf(v)
+  if (text === undefined) return fail(owner, key, 'date-time text', v)
+  const parsed = DateTime.tryParse(text)
+  return parsed === null ? fail(owner, key, 'date-time text', v) : parsed
+}
+
+/** A nested record, read by its own reader. */
+export function readRecord<T>(
+  o: JsonObject,
+  key: string,
+  owner: string,
+  reader: Reader<T>,
+): T | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (typeof v !== 'object' || Array.isArray(v)) return fail(owner, key, 'object', v)
+  return reader(v)
+}
+
+/** A list of records: null entries stay absent, object entries are read, others fail. */
+export function readRecordList<T>(
+  o: JsonObject,
+  key: string,
+  owner: string,
+  reader: Reader<T>,
+): (T | null)[] | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (!Array.isArray(v)) return fail(owner, key, 'array', v)
+  const list = new Array<T | null>(v.length)
+  for (let i = 0; i < v.length; i++) {
+    const entry: unknown = v[i]
+    if (entry === null) list[i] = null
+    else if (typeof entry === 'object' && !Array.isArray(entry)) list[i] = reader(entry)
+    else return fail(owner, `${key}[${i}]`, 'object', entry)
+  }
+  return list
+}
+
+/** A list of texts: null entries stay absent, other non-strings fail. */
+export function readTextList(o: JsonObject, key: string, owner: string): (string | null)[] | null {
+  const v = o[key]
+  if (v === undefined || v === null) return null
+  if (!Array.isArray(v)) return fail(owner, key, 'array', v)
+  const list = new Array<string | null>(v.length)
+  for (let i = 0; i < v.length; i++) {
+    const entry: unknown = v[i]
+    if (entry === null) {
+      list[i] = null
+      continue
+    }
+    const text = textOf(entry)
+    if (text === undefined) return fail(owner, `${key}[${i}]`, 'text', entry)
+    list[i] = text
+  }
+  return list
+}
+
+interface Writable {
+  toJson(): Record<string, unknown>
+}
+
+export function writeRecord(record: Writable | null): Record<string, unknown> | null {
+  return record === null ? null : record.toJson()
+}
+
+export function writeList(list: readonly (Writable | null)[] | null): unknown[] | null {
+  return list === null ? null : list.map(writeRecord)
+}
+
+export function writeDateTime(value: DateTime | null): string | null {
+  return value === null ? null : value.toIso()
+}

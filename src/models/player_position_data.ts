@@ -1,0 +1,22 @@
+import { readInt, readObject, readText } from './fields'
+
+/** A playing position. */
+export class PlayerPositionData {
+  name: string | null = null
+  id: number | null = null
+
+  static fromJson(json: unknown): PlayerPositionData {
+    const o = readObject(json, 'PlayerPositionData')
+    const r = new PlayerPositionData()
+    r.name = readText(o, 'name', 'PlayerPositionData')
+    r.id = readInt(o, 'id', 'PlayerPositionData')
+    return r
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      name: this.name,
+      id: this.id,
+    }
+  }
+}

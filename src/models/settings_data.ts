@@ -1,0 +1,22 @@
+import { readObject, readText } from './fields'
+
+/** The backend's record of the device's push registration. */
+export class SettingsData {
+  id: string | null = null
+  pushToken: string | null = null
+
+  static fromJson(json: unknown): SettingsData {
+    const o = readObject(json, 'SettingsData')
+    const r = new SettingsData()
+    r.id = readText(o, 'id', 'SettingsData')
+    r.pushToken = readText(o, 'pushToken', 'SettingsData')
+    return r
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      pushToken: this.pushToken,
+    }
+  }
+}

@@ -1,0 +1,1 @@
+export { SubtitutionData } from './player_data'
