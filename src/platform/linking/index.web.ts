@@ -1,0 +1,9 @@
+// Web variant; native is index.native.ts.
+import { type LinkSource } from './types'
+
+export * from './types'
+
+export const linkSource = {
+  initialLink: async () => window.location.href,
+  listen: () => ({ cancel: () => {} }),
+} satisfies LinkSource
