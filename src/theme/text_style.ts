@@ -1,0 +1,72 @@
+import { type TextStyle } from 'react-native'
+
+/** The three font files of the app. */
+export const FontType = {
+  light: 'light',
+  regular: 'regular',
+  bold: 'bold',
+} as const
+
+export type FontType = (typeof FontType)[keyof typeof FontType]
+
+/**
+ * Family names as the app root registers them with the font loader; the weight comes from the
+ * file, so styles never set a font weight.
+ */
+export const FontFamilies: Record<FontType, string> = {
+  light: 'Lato_light',
+  regular: 'Lato_regular',
+  bold: 'Lato_bold',
+}
+
+export type TextDecoration = 'none' | 'underline' | 'line-through' | 'underline line-through'
+
+export interface TextShadow {
+  color: string
+  offset?: { width: number; height: number }
+  blurRadius?: number
+}
+
+export interface AppTextFontStyleOptions {
+  color?: string
+  decoration?: TextDecoration
+  fontSize?: number
+  /** The platform draws one text shadow; the first one is used. */
+  shadows?: readonly TextShadow[]
+  type?: FontType
+}
+
+function familyStyle(type: FontType | undefined): TextStyle {
+  return { fontFamily: FontFamilies[type ?? FontType.regular] }
+}
+
+function buildStyle({
+  color,
+  decoration,
+  fontSize,
+  shadows,
+  type,
+}: AppTextFontStyleOptions = {}): TextStyle {
+  const style: TextStyle = familyStyle(type)
+  if (color !== undefined) style.color = color
+  if (decoration !== undefined) style.textDecorationLine = decoration
+  if (fontSize !== undefined) style.fontSize = fontSize
+  const shadow = shadows?.[0]
+  if (shadow !== undefined) {
+    style.textShadowColor = shadow.color
+    style.textShadowOffset = shadow.offset ?? { width: 0, height: 0 }
+    style.textShadowRadius = shadow.blurRadius ?? 0
+  }
+  return style
+}
+
+/**
+ * The single text style of the app: sets the family of `type` and only the values given, so the
+ * rest is inherited from the surrounding text.
+ */
+export const AppTextFontStyle: ((options?: AppTextFontStyleOptions) => TextStyle) & {
+  /** Only the font family of `type`. */
+  type: (options?: { type?: FontType }) => TextStyle
+} = Object.assign(buildStyle, {
+  type: ({ type }: { type?: FontType } = {}) => familyStyle(type),
+})

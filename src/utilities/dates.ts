@@ -1,0 +1,65 @@
+import { format } from 'date-fns'
+import { pl } from 'date-fns/locale'
+
+import { type DateTime } from '#/models/date_time'
+
+export const DateMode = {
+  today: 'today',
+  yesterday: 'yesterday',
+  other: 'other',
+} as const
+
+export type DateMode = (typeof DateMode)[keyof typeof DateMode]
+
+/** The value's calendar fields as it states them (UTC fields for a UTC value), as a local Date. */
+function statedFields(date: DateTime): Date {
+  return new Date(
+    date.year,
+    date.month - 1,
+    date.day,
+    date.hour,
+    date.minute,
+    date.second,
+    date.millisecond,
+  )
+}
+
+function midnight(year: number, monthIndex: number, day: number): number {
+  return new Date(year, monthIndex, day).getTime()
+}
+
+let instance: DateComparatorService | null = null
+
+/**
+ * Tells today, yesterday and other days apart. The reference day is read from the clock at each
+ * call, so an app that runs past midnight labels the new day as today.
+ */
+export class DateComparatorService {
+  checkDate(date: DateTime): DateMode {
+    const day = midnight(date.year, date.month - 1, date.day)
+    const now = new Date()
+    const today = midnight(now.getFullYear(), now.getMonth(), now.getDate())
+    if (day === today) return DateMode.today
+    // Date rolls day 0 back to the last day of the month before
+    const yesterday = midnight(now.getFullYear(), now.getMonth(), now.getDate() - 1)
+    return day === yesterday ? DateMode.yesterday : DateMode.other
+  }
+}
+
+/** The process-wide comparator. */
+export function DateComparator(): DateComparatorService {
+  instance ??= new DateComparatorService()
+  return instance
+}
+
+const PATTERNS: Record<DateMode, string> = {
+  today: "'dzisiaj' HH:mm",
+  yesterday: "'wczoraj' HH:mm",
+  other: 'dd.MM.yyyy HH:mm',
+}
+
+/** The date label of lists, cards and comment rows; "" for no date. */
+export function dateLabel(date: DateTime | null | undefined): string {
+  if (date == null) return ''
+  return format(statedFields(date), PATTERNS[DateComparator().checkDate(date)], { locale: pl })
+}
