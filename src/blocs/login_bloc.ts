@@ -64,7 +64,7 @@ export class CredentialsState {
   }
 
   /** Ends the loading, then stores the record; a record without a token counts as a failure. */
-  save(response: TokenResponse, user: LoginUserStore): void {
+  save(response: TokenResponse, user: Pick<LoginUserStore, 'setTokenResponse'>): void {
     if (this.disposed) return
     if (response.token == null) {
       this.handleError(missingTokenText)

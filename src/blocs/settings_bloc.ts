@@ -1,6 +1,7 @@
 import { map, merge, NEVER, type Observable, type Subscription } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
+import { failureText } from '#/blocs/login_bloc'
 import {
   imageField,
   type SaveUserDataApi,
@@ -10,7 +11,7 @@ import {
   type UserUpdater,
 } from '#/blocs/settings_sending_bloc'
 import { type UserData } from '#/models/user_data'
-import { type PickedImage } from '#/platform/image_picker/types'
+import { type ImagePicker, type ImageSource, type PickedImage } from '#/platform/image_picker/types'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
 
 /** Selects a field of the account settings; `none` selects nothing. */
@@ -50,6 +51,7 @@ export class SettingsBloc implements Bloc {
   constructor(
     api: SaveUserDataApi,
     private readonly users: SettingsUserStore,
+    private readonly picker: ImagePicker,
   ) {
     // A record with a token but no user still opens the page: its fields start empty.
     const user = users.userPreference?.getValue().user ?? null
@@ -63,9 +65,18 @@ export class SettingsBloc implements Bloc {
     )
     this.imageBloc = new SettingsSendingBloc<PickedImage>(null, 'picture', imageField, api, users)
     this.subscription = this.user.subscribe(returned => {
-      this.setDefault(returned.login ?? '', SettingsValue.login)
-      this.setDefault(returned.username ?? '', SettingsValue.userName)
+      this.follow(this.loginBloc, returned.login)
+      this.follow(this.userNameBloc, returned.username)
     })
+  }
+
+  /**
+   * A returned user sets the saved value of a text field, and its text too unless the user is
+   * typing in it: a reply never overwrites what is being edited. An absent value leaves the text.
+   */
+  private follow(field: SettingsSendingBloc<string>, value: string | null): void {
+    field.setDefault(value ?? '')
+    if (value != null && !field.isEditing) field.setValue(value)
   }
 
   /** The stored login record as it stands now; null before the store is open. */
@@ -106,6 +117,20 @@ export class SettingsBloc implements Bloc {
 
   async send(field: SettingsValue): Promise<void> {
     await this.field(field)?.send()
+  }
+
+  /** Picks one picture from the source and uploads it at once; a cancelled pick changes nothing. */
+  async pickImage(source: ImageSource): Promise<void> {
+    let picked: PickedImage | null
+    try {
+      picked = await this.picker.pickImage(source)
+    } catch (error) {
+      this.imageBloc.reportError(failureText(error))
+      return
+    }
+    if (picked == null) return
+    this.setValue(picked, SettingsValue.image)
+    await this.send(SettingsValue.image)
   }
 
   get user(): Observable<UserData> {

@@ -74,35 +74,9 @@ export class SettingsSendingBloc<T> implements Bloc {
   ) {
     this.valueSubject = new BehaviorSubject(initial)
     this.savedSubject = new BehaviorSubject(initial)
-  }
-
-  get value(): Observable<T | null> {
-    return this.valueSubject.asObservable()
-  }
-
-  get saved(): Observable<T | null> {
-    return this.savedSubject.asObservable()
-  }
-
-  get isEdit(): Observable<boolean> {
-    return this.isEditSubject.asObservable()
-  }
-
-  get sending(): Observable<boolean> {
-    return this.sendingSubject.asObservable()
-  }
-
-  get error(): Observable<string> {
-    return this.errorSubject.asObservable()
-  }
-
-  get user(): Observable<UserData> {
-    return this.userSubject.asObservable()
-  }
-
-  /** A mode at once, then one after each change of value, saved value, editing or sending. */
-  get editMode(): Observable<SettingsEditMode> {
-    return combineLatest([
+    this.value = this.valueSubject.asObservable()
+    this.saved = this.savedSubject.asObservable()
+    this.editMode = combineLatest([
       this.valueSubject,
       this.savedSubject,
       this.isEditSubject,
@@ -113,6 +87,25 @@ export class SettingsSendingBloc<T> implements Bloc {
         return value === saved ? SettingsEditMode.nothing : SettingsEditMode.changed
       }),
     )
+  }
+
+  readonly value: Observable<T | null>
+  readonly saved: Observable<T | null>
+  readonly isEdit: Observable<boolean> = this.isEditSubject.asObservable()
+  readonly sending: Observable<boolean> = this.sendingSubject.asObservable()
+  readonly error: Observable<string> = this.errorSubject.asObservable()
+  readonly user: Observable<UserData> = this.userSubject.asObservable()
+  /** A mode at once, then one after each change of value, saved value, editing or sending. */
+  readonly editMode: Observable<SettingsEditMode>
+
+  /** Whether the user is editing the field now. */
+  get isEditing(): boolean {
+    return this.isEditSubject.getValue()
+  }
+
+  /** A failure that happened before a save could start (the picture could not be picked). */
+  reportError(text: string): void {
+    if (!this.disposed) this.errorSubject.next(text)
   }
 
   setValue(value: T | null): void {

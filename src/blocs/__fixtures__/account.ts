@@ -1,7 +1,7 @@
 import { BehaviorSubject, map, type Observable } from 'rxjs'
 
 import { UserData } from '#/models/user_data'
-import { type TokenResponse } from '#/services/responses/tokenresponse'
+import { TokenResponse } from '#/services/responses/tokenresponse'
 
 /** A promise whose outcome the test decides. */
 export class Deferred<T> {
@@ -51,7 +51,7 @@ export function userData(fields: Partial<UserFields> = {}): UserData {
 
 /** A login record, signed in when it has a token. */
 export function tokenResponse(token: string | null, user: UserData | null): TokenResponse {
-  return { token, user, toJson: () => ({ token, user: user?.toJson() ?? null }) } as TokenResponse
+  return Object.assign(new TokenResponse(), { token, user })
 }
 
 /** The signed-in user's store, held in memory. */

@@ -2,6 +2,9 @@ import { FakeUserStore, record, tokenResponse, userData } from '../__fixtures__/
 import { SettingsBloc, SettingsValue } from '../settings_bloc'
 import { SettingsEditMode } from '../settings_sending_bloc'
 import { type UserData } from '#/models/user_data'
+import { type ImageSource, type PickedImage } from '#/platform/image_picker/types'
+
+const picture: PickedImage = { uri: 'blob:x', name: 'a.png', file: null, mimeType: null }
 
 function setUp(store: FakeUserStore | null = new FakeUserStore(tokenResponse('tok', userData()))) {
   const api = { saveUserData: jest.fn<Promise<UserData>, [{ body?: unknown; image?: unknown }]>() }
@@ -9,7 +12,8 @@ function setUp(store: FakeUserStore | null = new FakeUserStore(tokenResponse('to
     userPreference: null,
     updateUser: jest.fn().mockResolvedValue(undefined),
   }
-  return { api, bloc: new SettingsBloc(api, users), store }
+  const picker = { pickImage: jest.fn<Promise<PickedImage | null>, [ImageSource]>() }
+  return { api, bloc: new SettingsBloc(api, users, picker), picker, store }
 }
 
 /** The focus protocol of the screen: enter, optionally type, leave. */
@@ -84,16 +88,67 @@ describe('SettingsBloc saves', () => {
     expect(record(bloc.loginBloc.saved).values).toEqual(['Kibic'])
   })
 
-  test('an avatar reply also sets the text fields saved values', async () => {
-    const { api, bloc } = setUp()
+  test('a picked picture is uploaded at once, and its reply sets both text fields', async () => {
+    const { api, bloc, picker, store } = setUp()
+    picker.pickImage.mockResolvedValue(picture)
     api.saveUserData.mockResolvedValue(userData({ login: 'z serwera', picture: 'http://h/a.png' }))
-    const picture = { uri: 'blob:x', name: 'a.png', file: null, mimeType: null }
 
-    bloc.setValue(picture, SettingsValue.image)
-    await bloc.send(SettingsValue.image)
+    await bloc.pickImage('camera')
 
-    expect(record(bloc.loginBloc.saved).values).toEqual(['z serwera'])
+    expect(picker.pickImage).toHaveBeenCalledWith('camera')
+    expect(api.saveUserData).toHaveBeenCalledWith({ body: null, image: picture })
+    expect(record(bloc.loginBloc.value).values).toEqual(['z serwera'])
     expect(record(bloc.editMode(SettingsValue.image)).values).toEqual([SettingsEditMode.nothing])
+    expect(store!.stored.getValue().user?.picture).toBe('http://h/a.png')
+  })
+
+  test('a cancelled pick changes nothing; a failed pick is reported for the avatar', async () => {
+    const { api, bloc, picker } = setUp()
+    const errors = record(bloc.error)
+    picker.pickImage.mockResolvedValueOnce(null)
+    await bloc.pickImage('gallery')
+    picker.pickImage.mockRejectedValueOnce(new Error('camera unavailable'))
+    await bloc.pickImage('camera')
+
+    expect(api.saveUserData).not.toHaveBeenCalled()
+    expect(errors.values).toEqual([['camera unavailable', SettingsValue.image]])
+    expect(record(bloc.editMode(SettingsValue.image)).values).toEqual([SettingsEditMode.nothing])
+  })
+
+  test('a reply never overwrites the text of the field being edited', async () => {
+    const { api, bloc } = setUp()
+    api.saveUserData.mockResolvedValue(userData({ login: 'nowy', username: 'Z serwera' }))
+    bloc.setValue('nowy', SettingsValue.login)
+    bloc.setIsEdit(true, SettingsValue.userName)
+    bloc.setValue('Pisze', SettingsValue.userName)
+
+    await bloc.send(SettingsValue.login)
+
+    expect(record(bloc.userNameBloc.value).values).toEqual(['Pisze'])
+    expect(record(bloc.userNameBloc.saved).values).toEqual(['Z serwera'])
+    expect(record(bloc.editMode(SettingsValue.userName)).values).toEqual([SettingsEditMode.changed])
+  })
+
+  test('a reply sets the text of a field not being edited; an absent value leaves it', async () => {
+    const { api, bloc } = setUp()
+    api.saveUserData.mockResolvedValue(userData({ login: 'nowy', username: null }))
+    bloc.setValue('Niezapisane', SettingsValue.userName)
+    bloc.setValue('nowy', SettingsValue.login)
+
+    await bloc.send(SettingsValue.login)
+
+    expect(record(bloc.userNameBloc.value).values).toEqual(['Niezapisane'])
+    expect(record(bloc.userNameBloc.saved).values).toEqual([''])
+  })
+
+  test('a reply sets the text of the other field when it is not being edited', async () => {
+    const { api, bloc } = setUp()
+    api.saveUserData.mockResolvedValue(userData({ login: 'nowy', username: 'Jan Nowak' }))
+    bloc.setValue('nowy', SettingsValue.login)
+
+    await bloc.send(SettingsValue.login)
+
+    expect(record(bloc.userNameBloc.value).values).toEqual(['Jan Nowak'])
   })
 
   test('failures come with their field, and the stored user stays', async () => {
@@ -119,9 +174,11 @@ test('none selects nothing', async () => {
   expect(api.saveUserData).not.toHaveBeenCalled()
 })
 
-test('dispose completes every field and stops following returned users', () => {
+test('dispose completes every field', () => {
   const { bloc } = setUp()
-  const streams = [bloc.loginBloc, bloc.userNameBloc, bloc.imageBloc].map(f => record(f.value))
+  const streams = [bloc.loginBloc.value, bloc.userNameBloc.value, bloc.imageBloc.value].map(v =>
+    record<unknown>(v),
+  )
   bloc.dispose()
   expect(streams.every(s => s.completed())).toBe(true)
 })
