@@ -1,0 +1,228 @@
+import {
+  BehaviorSubject,
+  combineLatest,
+  map,
+  type Observable,
+  ReplaySubject,
+  type Subject,
+} from 'rxjs'
+
+import { type Bloc } from '#/blocs/abstract_bloc'
+import { Blob } from '#/blocs/blob_value'
+import { type ScrollMetrics } from '#/libs/scroll_metrics'
+import { type CommentData } from '#/models/comment_data'
+
+/** A list reply as the backend client returns it. */
+export interface CommentsReply {
+  items: CommentData[] | null
+}
+
+/** What the comments engine needs of the backend client. */
+export interface CommentsApi {
+  comments(
+    channel: string,
+    options?: { down?: boolean; id?: number | null; limit?: number },
+  ): Promise<CommentsReply>
+  commentAdd(channel: string, content: string, id: number | null): Promise<CommentsReply>
+}
+
+/** Older comments load when no more than this much of the list is left below the viewport. */
+const NEAR_END = 160
+const RETRY_PAUSE = 5000
+
+function failureText(failure: unknown): string {
+  return failure instanceof Error ? failure.message : String(failure)
+}
+
+/**
+ * One comment thread: loads it page by page from the newest comment backwards, fetches newer
+ * comments on demand and posts new ones. The list is shared with every published `Blob`.
+ */
+export class CommentsBloc implements Bloc {
+  private channel: string | null = null
+  /** The thread so far, newest first. */
+  private readonly items: CommentData[] = []
+  /** Ids in `items`: pages, newer comments and post replies can overlap when they run at once. */
+  private readonly ids = new Set<number>()
+
+  private readonly dataSubject = new BehaviorSubject<Blob<CommentData>>(Blob.initial())
+  private readonly endReached = new BehaviorSubject<boolean>(false)
+  private readonly oldestId = new BehaviorSubject<number | null>(null)
+  private readonly newestId = new BehaviorSubject<number | null>(null)
+  private readonly errorSubject = new ReplaySubject<string>(1)
+  private readonly addedSubject = new ReplaySubject<boolean>(1)
+
+  private loading = false
+  private loadRequested = false
+  private disposed = false
+  private retryTimer: ReturnType<typeof setTimeout> | null = null
+  private retryWake: (() => void) | null = null
+
+  /** The thread's comments in display order. */
+  readonly data: Observable<Blob<CommentData>> = this.dataSubject.asObservable()
+  /** True when the end of the thread was reached and no comment was ever loaded. */
+  readonly isEmpty: Observable<boolean> = combineLatest([this.endReached, this.oldestId]).pipe(
+    map(([end, oldest]) => end && oldest === null),
+  )
+  /** True once the first page has arrived, empty or not. */
+  readonly sendEnabled: Observable<boolean> = combineLatest([this.endReached, this.newestId]).pipe(
+    map(([end, newest]) => end || newest !== null),
+  )
+  /** Texts of failed posts. */
+  readonly error: Observable<string> = this.errorSubject.asObservable()
+  /** True after each post that put comments on top. */
+  readonly added: Observable<boolean> = this.addedSubject.asObservable()
+
+  constructor(private readonly api: CommentsApi) {}
+
+  /** Only the first call counts: it stores the channel and loads the first page. */
+  setChannel(channel: string): void {
+    if (this.channel !== null || this.disposed) return
+    this.channel = channel
+    void this.next()
+  }
+
+  /** The scroll hook of the list that shows the thread; always false, so the event travels on. */
+  notify(metrics: ScrollMetrics): boolean {
+    const after = Math.max(0, metrics.maxScrollExtent - metrics.pixels)
+    if (after > NEAR_END) return false
+    if (!this.loadRequested && !this.endReached.value) {
+      this.loadRequested = true
+      void this.next()
+    }
+    return false
+  }
+
+  /** Fetches the comments newer than the newest one held and puts them on top. */
+  async refresh(): Promise<void> {
+    const newer = await this.top()
+    if (this.disposed) return
+    this.prepend(newer)
+    this.publish()
+  }
+
+  /** Posts `text` unchanged; true when the reply put at least one comment on top. Never rejects. */
+  async send(text: string): Promise<boolean> {
+    const channel = this.channel
+    if (channel === null || this.disposed) return false
+    let reply: CommentData[]
+    try {
+      reply = [...((await this.api.commentAdd(channel, text, this.newestId.value)).items ?? [])]
+    } catch (failure) {
+      if (!this.disposed) this.errorSubject.next(failureText(failure))
+      return false
+    }
+    if (this.disposed || reply.length === 0) return false
+    this.prepend(reply.reverse())
+    this.publish()
+    this.addedSubject.next(true)
+    return true
+  }
+
+  dispose(): void {
+    if (this.disposed) return
+    this.disposed = true
+    if (this.retryTimer !== null) clearTimeout(this.retryTimer)
+    this.retryWake?.()
+    for (const subject of [
+      this.dataSubject,
+      this.endReached,
+      this.oldestId,
+      this.newestId,
+      this.errorSubject,
+      this.addedSubject,
+    ] as Subject<unknown>[]) {
+      subject.complete()
+    }
+  }
+
+  /** One older page, then another while more are wanted; a failed or empty page pauses 5 s. */
+  private async next(): Promise<void> {
+    if (this.loading || this.disposed) return
+    this.loading = true
+    const page = await this.download()
+    if (this.disposed) return
+    this.append(page)
+    this.publish()
+    this.loading = false
+    if (page.length === 0) await this.pause(RETRY_PAUSE)
+    if (this.disposed) return
+    if (this.loadRequested && !this.endReached.value) {
+      this.loadRequested = false
+      await this.next()
+    }
+  }
+
+  private async download(): Promise<CommentData[]> {
+    const channel = this.channel
+    if (channel === null) return []
+    try {
+      const page = (await this.api.comments(channel, { id: this.oldestId.value })).items ?? []
+      if (this.disposed) return []
+      if (page.length === 0) this.endReached.next(true)
+      return page
+    } catch {
+      // a failed page counts as empty and is tried again after the pause
+      this.loadRequested = true
+      return []
+    }
+  }
+
+  /** Newer comments than `newestId`, newest first; a failure counts as none. */
+  private async top(): Promise<CommentData[]> {
+    const channel = this.channel
+    const newest = this.newestId.value
+    if (channel === null || newest === null) return []
+    try {
+      const reply = (await this.api.comments(channel, { id: newest, down: false })).items ?? []
+      return [...reply].reverse()
+    } catch {
+      return []
+    }
+  }
+
+  private fresh(comments: CommentData[]): CommentData[] {
+    const kept: CommentData[] = []
+    for (const comment of comments) {
+      if (comment.id !== null) {
+        if (this.ids.has(comment.id)) continue
+        this.ids.add(comment.id)
+      }
+      kept.push(comment)
+    }
+    return kept
+  }
+
+  private append(page: CommentData[]): void {
+    this.items.push(...this.fresh(page))
+    this.updateCursors()
+  }
+
+  private prepend(newestFirst: CommentData[]): void {
+    this.items.unshift(...this.fresh(newestFirst))
+    this.updateCursors()
+  }
+
+  /** Keeps `newestId` at the first comment's id and `oldestId` at the last one's. */
+  private updateCursors(): void {
+    const first = this.items[0]?.id ?? null
+    const last = this.items[this.items.length - 1]?.id ?? null
+    if (first !== null && first !== this.newestId.value) this.newestId.next(first)
+    if (last !== null && last !== this.oldestId.value) this.oldestId.next(last)
+  }
+
+  private publish(): void {
+    if (!this.disposed) this.dataSubject.next(Blob.data({ data: this.items }))
+  }
+
+  private pause(ms: number): Promise<void> {
+    return new Promise(resolve => {
+      this.retryWake = resolve
+      this.retryTimer = setTimeout(() => {
+        this.retryTimer = null
+        this.retryWake = null
+        resolve()
+      }, ms)
+    })
+  }
+}
