@@ -1,4 +1,13 @@
-import { type Navigator, Routing, type RouteName, type RouteParams } from '#/routing'
+import {
+  type Navigator,
+  pathOf,
+  RouteNames,
+  Routing,
+  type RouteName,
+  type RouteParams,
+  stateOf,
+} from '#/routing'
+import { HomeScreen } from '#/screens/home/home'
 
 function recorder() {
   const pushes: [RouteName, RouteParams | undefined][] = []
@@ -59,6 +68,93 @@ describe('Routing', () => {
       new Routing(navigator, notice).showPlayerDetails(args)
       expect(pushes).toEqual([])
       expect(notice).toHaveBeenCalledTimes(1)
+    },
+  )
+})
+
+describe('Routing.routes', () => {
+  it('holds the fourteen named routes in their order, home first', () => {
+    expect(Object.keys(Routing.routes)).toEqual([...RouteNames])
+    expect(Object.keys(Routing.routes)).toContain('/leageues/details')
+    expect(Routing.routes['/']).toBe(HomeScreen)
+  })
+})
+
+describe('page addresses of the web build', () => {
+  it.each<[string, RouteName, unknown, string]>([
+    ['home', '/', undefined, '/'],
+    ['an article by id', '/news/details', '12', '/news/details/12'],
+    [
+      'an article record keeps only its id',
+      '/news/details',
+      { id: 12, title: 'x' },
+      '/news/details/12',
+    ],
+    ['a match record', '/matches/details', { id: '7' }, '/matches/details/7'],
+    ['a league record', '/leageues/details', { id: 3 }, '/leageues/details/3'],
+    ['a place id', '/place/details', 5, '/place/details/5'],
+    ['an id that needs escaping', '/team/details', 'a/b', '/team/details/a%2Fb'],
+    ['login', '/login', undefined, '/login'],
+    [
+      'a gallery by id and title',
+      '/gallery',
+      { images: null, title: 'Mecz z pucharem', id: 4 },
+      '/gallery/4?title=Mecz%20z%20pucharem',
+    ],
+    [
+      'a gallery of given pictures',
+      '/gallery',
+      { images: ['https://x/1.jpg'], title: null, id: null },
+      '/gallery',
+    ],
+    [
+      'a web page never carries its address',
+      '/webpage',
+      ['https://bilety.example.org/', 'Kup bilet'],
+      '/webpage',
+    ],
+  ])('%s', (_name, route, arg, path) => {
+    expect(pathOf(route, arg)).toBe(path)
+  })
+
+  it.each<[string, string, { name: string; params?: RouteParams }]>([
+    [
+      'an article reloads with its id as text',
+      '/news/details/12',
+      { name: '/news/details', params: { arg: '12' } },
+    ],
+    ['a match', '/matches/details/7/', { name: '/matches/details', params: { arg: '7' } }],
+    ['a player', '/player/details/44', { name: '/player/details', params: { arg: '44' } }],
+    [
+      'a place reloads with an integer id',
+      '/place/details/5',
+      { name: '/place/details', params: { arg: 5 } },
+    ],
+    [
+      'a place with a bad id gets none',
+      '/place/details/x',
+      { name: '/place/details', params: { arg: null } },
+    ],
+    [
+      'an escaped team id',
+      '/team/details/a%2Fb',
+      { name: '/team/details', params: { arg: 'a/b' } },
+    ],
+    ['the registration', '/login/register', { name: '/login/register' }],
+    ['the shop', '/shop', { name: '/shop' }],
+    [
+      'a gallery',
+      '/gallery/4?title=Mecz%20z%20pucharem',
+      { name: '/gallery', params: { arg: { images: null, title: 'Mecz z pucharem', id: 4 } } },
+    ],
+  ])('%s', (_name, address, route) => {
+    expect(stateOf(address)).toEqual({ index: 1, routes: [{ name: '/' }, route] })
+  })
+
+  it.each(['/', '/nic/takiego', '/webpage', '/news/details/1/2', '/jakis-tytul,a12.html'])(
+    '%s opens only the home screen',
+    address => {
+      expect(stateOf(address)).toEqual({ index: 0, routes: [{ name: '/' }] })
     },
   )
 })

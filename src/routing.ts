@@ -1,5 +1,29 @@
-import { useNavigation } from '@react-navigation/native'
-import { useMemo } from 'react'
+import {
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  useNavigation,
+  useRoute,
+} from '@react-navigation/native'
+import { type ComponentType, createElement, useMemo } from 'react'
+import { Platform } from 'react-native'
+
+import { DialogsUtils } from '#/components'
+import { HomeScreen } from '#/screens/home/home'
+import { LoginScreen } from '#/screens/credentials/LoginScreen'
+import { RegisterScreen } from '#/screens/credentials/RegisterScreen'
+import { GalleryScreen } from '#/screens/gallery/GalleryScreen'
+import { LeagueDetailsBase } from '#/screens/leagues/details/LeagueDetailsBase'
+import { MatchDetailsBase } from '#/screens/matches/details/MatchDetailsBase'
+import { NewsDetailsScreen } from '#/screens/news/details/newsDetails'
+import { PlacesBase } from '#/screens/places/PlacesBase'
+import { PlayerDetailsBase } from '#/screens/player/PlayerDetailsBase'
+import { SettingsScreen } from '#/screens/settings/SettingsScreen'
+import { ShopScreen } from '#/screens/shop/ShopScreen'
+import { StadiumDetailsBase } from '#/screens/stadium/StadiumDetailsBase'
+import { TeamDetailsBase } from '#/screens/teams/TeamDetailsBase'
+import { WebScreen } from '#/screens/web/webScreen'
 
 /** The named routes of the app; "/leageues/details" is spelled as the links and callers know it. */
 export const RouteNames = [
@@ -44,6 +68,43 @@ export interface Navigator {
 /** Shown when a player screen is asked for without a player. */
 export type MissingPlayerNotice = () => void
 
+function showMissingPlayer(): void {
+  DialogsUtils.show({ title: 'Zawodnik', message: 'Brak informacji o zawodniku' })
+}
+
+/** The argument of the current route, as the screen's caller pushed it. */
+export function useRouteArgument(): unknown {
+  const route = useRoute()
+  return (route.params as RouteParams | undefined)?.arg
+}
+
+function PlacesRoute() {
+  // TODO(shell): hand a new PlacesBloc() to PlacesBase here, one per opening, once it exists
+  return createElement(PlacesBase)
+}
+
+function isGalleryArgument(arg: unknown): arg is GalleryArgument {
+  return typeof arg === 'object' && arg !== null && 'images' in arg && 'title' in arg && 'id' in arg
+}
+
+function GalleryRoute() {
+  const arg = useRouteArgument()
+  if (!isGalleryArgument(arg)) return null
+  const props: GalleryArgument = { images: arg.images, title: arg.title, id: arg.id }
+  return createElement(GalleryScreen, props)
+}
+
+function isWebPageArgument(arg: unknown): arg is WebPageArgument {
+  return Array.isArray(arg) && arg.length === 2 && arg.every(part => typeof part === 'string')
+}
+
+function WebPageRoute() {
+  const arg = useRouteArgument()
+  if (!isWebPageArgument(arg)) return null
+  const [url, title] = arg
+  return createElement(WebScreen, { url, title })
+}
+
 /**
  * Opens the app's screens by name. Each show method pushes one route with one argument and returns at
  * once; the screen reads the argument from its route.
@@ -51,8 +112,31 @@ export type MissingPlayerNotice = () => void
 export class Routing {
   constructor(
     private readonly navigator: Navigator | null,
-    private readonly missingPlayer: MissingPlayerNotice = () => {},
+    private readonly missingPlayer: MissingPlayerNotice = showMissingPlayer,
   ) {}
+
+  private static table: Readonly<Record<RouteName, ComponentType>> | null = null
+
+  /** The route table: the screen of each named route, made at its first use. */
+  static get routes(): Readonly<Record<RouteName, ComponentType>> {
+    Routing.table ??= {
+      '/': HomeScreen,
+      '/news/details': NewsDetailsScreen,
+      '/matches/details': MatchDetailsBase,
+      '/leageues/details': LeagueDetailsBase,
+      '/login': LoginScreen,
+      '/login/register': RegisterScreen,
+      '/settings': SettingsScreen,
+      '/team/details': TeamDetailsBase,
+      '/player/details': PlayerDetailsBase,
+      '/place/details': StadiumDetailsBase,
+      '/places': PlacesRoute,
+      '/shop': ShopScreen,
+      '/gallery': GalleryRoute,
+      '/webpage': WebPageRoute,
+    }
+    return Routing.table
+  }
 
   private push(name: RouteName, arg?: unknown): void {
     this.navigator?.push(name, arg === undefined ? undefined : { arg })
@@ -136,4 +220,114 @@ export function useRouting(): Routing {
       ),
     [navigation],
   )
+}
+
+// The web build keeps the shown screen in the page address, so that a reload opens it again. A
+// record cannot live in an address: its id does, and a reloaded screen gets the id form.
+const paths: Readonly<Record<RouteName, string>> = {
+  '/': '',
+  '/news/details': 'news/details',
+  '/matches/details': 'matches/details',
+  '/leageues/details': 'leageues/details',
+  '/login': 'login',
+  '/login/register': 'login/register',
+  '/settings': 'settings',
+  '/team/details': 'team/details',
+  '/player/details': 'player/details',
+  '/place/details': 'place/details',
+  '/places': 'places',
+  '/shop': 'shop',
+  '/gallery': 'gallery',
+  '/webpage': 'webpage',
+}
+
+function idOf(arg: unknown): string | null {
+  if (typeof arg === 'string' || typeof arg === 'number') return String(arg)
+  if (typeof arg === 'object' && arg !== null && 'id' in arg) {
+    const { id } = arg as { id: unknown }
+    if (typeof id === 'string' || typeof id === 'number') return String(id)
+  }
+  return null
+}
+
+/** The page address of one route and its argument. */
+export function pathOf(name: RouteName, arg: unknown): string {
+  const base = `/${paths[name]}`
+  if (name === '/gallery' && isGalleryArgument(arg)) {
+    const id = arg.id === null ? '' : `/${arg.id}`
+    const title = arg.title === null ? '' : `?title=${encodeURIComponent(arg.title)}`
+    return `${base}${id}${title}`
+  }
+  // the page address of a web page screen stays bare: an address from the address bar is no argument
+  if (name === '/webpage') return base
+  const id = idOf(arg)
+  return id === null || base === '/' ? base : `${base}/${encodeURIComponent(id)}`
+}
+
+const byPathLength = (Object.entries(paths) as [RouteName, string][])
+  .filter(([, path]) => path !== '')
+  .sort(([, a], [, b]) => b.length - a.length)
+
+function argumentOf(name: RouteName, id: string | null, query: URLSearchParams): unknown {
+  switch (name) {
+    case '/news/details':
+    case '/matches/details':
+    case '/leageues/details':
+    case '/team/details':
+    case '/player/details':
+      return id
+    case '/place/details':
+      return id !== null && /^\d+$/.test(id) ? Number(id) : null
+    case '/gallery': {
+      const arg: GalleryArgument = {
+        images: null,
+        title: query.get('title'),
+        id: id !== null && /^\d+$/.test(id) ? Number(id) : null,
+      }
+      return arg
+    }
+    default:
+      return undefined
+  }
+}
+
+type RootState = PartialState<NavigationState>
+
+const home = { name: '/' as RouteName }
+
+/** The screens that a page address opens: the home screen, and over it the addressed screen. */
+export function stateOf(address: string): RootState {
+  const url = new URL(address, 'http://app.invalid')
+  const path = url.pathname.replace(/^\/+|\/+$/g, '')
+  for (const [name, prefix] of byPathLength) {
+    if (path !== prefix && !path.startsWith(`${prefix}/`)) continue
+    const rest = path.slice(prefix.length + 1)
+    if (rest.includes('/')) continue
+    // a web page screen cannot be opened from its address: it needs the address it was given
+    if (name === '/webpage') break
+    const id = rest === '' ? null : decodeURIComponent(rest)
+    const arg = argumentOf(name, id, url.searchParams)
+    const route = arg === undefined ? { name } : { name, params: { arg } }
+    return { index: 1, routes: [home, route] }
+  }
+  return { index: 0, routes: [home] }
+}
+
+function focusedRoute(state: {
+  index?: number
+  routes: readonly { name: string; params?: object }[]
+}) {
+  return state.routes[state.index ?? state.routes.length - 1]
+}
+
+/** The web build's page addresses; phones take links through the app's own link handling. */
+export const routeLinking: LinkingOptions<ParamListBase> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  getStateFromPath: path => stateOf(path),
+  getPathFromState: state => {
+    const route = focusedRoute(state)
+    if (route === undefined || !(route.name in paths)) return '/'
+    return pathOf(route.name as RouteName, (route.params as RouteParams | undefined)?.arg)
+  },
 }

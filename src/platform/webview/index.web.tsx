@@ -1,5 +1,5 @@
 // Web variant; native is index.native.tsx
-import { createElement, useEffect, useRef } from 'react'
+import { useEffect, useRef } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { type EmbeddedWebViewProps, type WebViewController } from './types'
@@ -71,14 +71,14 @@ export function EmbeddedWebView({ url, onCreated, testID }: EmbeddedWebViewProps
 
   return (
     <View style={styles.view}>
-      {createElement('iframe', {
-        src: url,
-        title: url,
-        'data-testid': testID,
-        onLoad,
-        allow: "autoplay 'none'",
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-      })}
+      <iframe
+        src={url}
+        title={url}
+        data-testid={testID}
+        onLoad={onLoad}
+        allow="autoplay 'none'"
+        style={{ border: 0, width: '100%', height: '100%', flex: 1 }}
+      />
     </View>
   )
 }

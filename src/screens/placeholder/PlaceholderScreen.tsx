@@ -1,4 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native'
+import { useNavigation } from '@react-navigation/native'
+import { useLayoutEffect } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { AppText, Colors, FontType } from '#/theme'
 
 interface PlaceholderScreenProps {
   title: string
@@ -6,11 +10,19 @@ interface PlaceholderScreenProps {
 
 /** Stands where a feature screen will be, so that its route and tab already open. */
 export function PlaceholderScreen({ title }: PlaceholderScreenProps) {
+  const navigation = useNavigation()
+  // a pushed screen shows its title in the app bar; the tab pages have none
+  useLayoutEffect(() => navigation.setOptions({ title }), [navigation, title])
   return (
     <View style={styles.container} testID="placeholder-screen">
-      <Text style={styles.title} testID="placeholder-title">
+      <AppText
+        type={FontType.bold}
+        fontSize={20}
+        color={Colors.mainText}
+        testID="placeholder-title"
+      >
         {title}
-      </Text>
+      </AppText>
     </View>
   )
 }
@@ -20,7 +32,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#EDEDED',
+    backgroundColor: Colors.background,
   },
-  title: { fontSize: 20, color: '#000000' },
 })

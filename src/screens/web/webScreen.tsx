@@ -1,12 +1,12 @@
-import { useNavigation } from '@react-navigation/native'
-import { useCallback, useEffect, useRef } from 'react'
-import { StyleSheet, Text, View } from 'react-native'
+import { MaterialIcons } from '@expo/vector-icons'
+import { useFocusEffect, useNavigation } from '@react-navigation/native'
+import { useCallback, useLayoutEffect, useRef } from 'react'
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native'
 
 import { Config } from '#/config'
 import { EmbeddedWebView, type WebViewController } from '#/platform/webview'
-import { AppTextFontStyle, FontType } from '#/theme'
+import { AppText, Colors, FontFamilies } from '#/theme'
 
-import { AppBar } from './AppBar'
 import { isAllowedWebAddress } from './web_address'
 import { onWillPop } from './web_back'
 
@@ -24,20 +24,40 @@ export function WebScreen({ url, title }: WebScreenProps) {
   const navigation = useNavigation()
   // completed once, when the platform has created the web view
   const created = useRef<Promise<WebViewController> | null>(null)
-  const leaving = useRef(false)
 
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', event => {
-        if (leaving.current) return
-        event.preventDefault()
-        void onWillPop(created.current).then(close => {
-          if (!close) return
-          leaving.current = true
-          navigation.dispatch(event.data.action)
-        })
-      }),
-    [navigation],
+  const back = useCallback(() => {
+    void onWillPop(created.current).then(close => {
+      if (close) navigation.goBack()
+    })
+  }, [navigation])
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title,
+      headerTitleStyle: { fontFamily: FontFamilies.bold, fontSize: 15, color: Colors.white },
+      headerLeft: () => (
+        <Pressable
+          onPress={back}
+          style={styles.back}
+          testID="web-back"
+          accessibilityRole="button"
+          accessibilityLabel="Wstecz"
+        >
+          <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
+        </Pressable>
+      ),
+    })
+  }, [navigation, title, back])
+
+  // The hardware back button of phones; the browser's back walks the frame's history by itself.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        back()
+        return true
+      })
+      return () => subscription.remove()
+    }, [back]),
   )
 
   const onCreated = useCallback((controller: WebViewController) => {
@@ -47,7 +67,6 @@ export function WebScreen({ url, title }: WebScreenProps) {
 
   return (
     <View style={styles.screen} testID="web-screen">
-      <AppBar title={title} fontSize={15} onBack={() => navigation.goBack()} />
       {allowed(url) ? (
         <EmbeddedWebView
           url={url}
@@ -57,12 +76,9 @@ export function WebScreen({ url, title }: WebScreenProps) {
         />
       ) : (
         <View style={styles.refused}>
-          <Text
-            style={[styles.refusedText, AppTextFontStyle({ type: FontType.regular, fontSize: 15 })]}
-            testID="web-refused"
-          >
+          <AppText fontSize={15} color={Colors.mainText} style={styles.center} testID="web-refused">
             Tej strony nie można otworzyć w aplikacji.
-          </Text>
+          </AppText>
         </View>
       )}
     </View>
@@ -70,7 +86,8 @@ export function WebScreen({ url, title }: WebScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  screen: { flex: 1, backgroundColor: Colors.white },
+  back: { paddingRight: 16, paddingVertical: 8 },
   refused: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  refusedText: { textAlign: 'center', color: '#000000' },
+  center: { textAlign: 'center' },
 })

@@ -1,0 +1,105 @@
+import {
+  createNavigatorFactory,
+  type ParamListBase,
+  TabActions,
+  type TabNavigationState,
+  TabRouter,
+  type TabRouterOptions,
+  useNavigationBuilder,
+} from '@react-navigation/native'
+import { createElement, type ReactNode } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { TabBloc } from '#/blocs/tab_bloc'
+import { BlocProvider, PageStorageProvider, PageStorageScope, useBloc } from '#/blocsproviders'
+import { LeaguesScreen } from '#/screens/leagues/LeaguesScreen'
+import { MatchesScreen } from '#/screens/matches/MatchesScreen'
+import { MoreScreen } from '#/screens/more/moreScreen'
+import { NewsScreen2 } from '#/screens/news/NewsScreen2'
+import { TyperBaseScreen } from '#/screens/typer/TyperBaseScreen'
+
+import { TabBar } from './TabBar'
+
+// A page with a key keeps what it stores under that key while it is hidden.
+const withKey = (page: (props: object) => ReactNode, pageKey: string) => {
+  const props = { pageKey }
+  return function KeyedPage() {
+    return <PageStorageScope name={pageKey}>{createElement(page, props)}</PageStorageScope>
+  }
+}
+
+/** The five pages in the order of the bar. */
+const PAGES = [
+  { name: 'start', page: withKey(NewsScreen2, 'Page1') },
+  { name: 'mecze', page: withKey(MatchesScreen, 'Page2') },
+  { name: 'ligi', page: withKey(LeaguesScreen, 'Page3') },
+  { name: 'typer', page: TyperBaseScreen },
+  { name: 'wiecej', page: withKey(MoreScreen, 'Page5') },
+] as const
+
+interface HomeTabsProps {
+  tabBloc: TabBloc
+  children: ReactNode
+}
+
+/**
+ * The tab pages as a navigator, so that back on another tab returns to "Start" (on phones and in
+ * the browser's history) and back on "Start" leaves. Only the current page is mounted.
+ */
+function HomeTabs({ tabBloc, children }: HomeTabsProps) {
+  const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    TabNavigationState<ParamListBase>,
+    TabRouterOptions,
+    Record<string, never>,
+    object,
+    Record<string, never>
+  >(TabRouter, { children, backBehavior: 'firstRoute', initialRouteName: 'start' })
+
+  // Kept in step during render, before the page that is arriving subscribes: arriving on a tab
+  // (also by back) must not count as a second tap on it.
+  if (tabBloc.current !== state.index) tabBloc.select(state.index)
+
+  const onSelect = (index: number) => {
+    tabBloc.select(index)
+    const route = state.routes[index]
+    if (route && index !== state.index) {
+      navigation.dispatch({ ...TabActions.jumpTo(route.name), target: state.key })
+    }
+  }
+
+  const focused = state.routes[state.index]
+  return (
+    <NavigationContent>
+      <View style={styles.screen} testID="home-screen">
+        <View style={styles.page}>{focused ? descriptors[focused.key]?.render() : null}</View>
+        <TabBar current={state.index} onSelect={onSelect} />
+      </View>
+    </NavigationContent>
+  )
+}
+
+const Tabs = createNavigatorFactory(HomeTabs)() as {
+  Navigator: typeof HomeTabs
+  Screen: (props: { name: string; component: () => ReactNode }) => null
+}
+
+/** The screen of the first route: five pages behind a bottom bar. */
+export function HomeScreen() {
+  const tabBloc = useBloc(() => new TabBloc())
+  return (
+    <BlocProvider bloc={tabBloc} autoDispose>
+      <PageStorageProvider>
+        <Tabs.Navigator tabBloc={tabBloc}>
+          {PAGES.map(({ name, page }) => (
+            <Tabs.Screen key={name} name={name} component={page} />
+          ))}
+        </Tabs.Navigator>
+      </PageStorageProvider>
+    </BlocProvider>
+  )
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1 },
+})
