@@ -8,7 +8,7 @@ export type JsonObject = Record<string, unknown>
 export type Reader<T> = (json: unknown) => T
 
 /** How a value looks in an error text; marked numbers show their own digits. */
-export function describe(value: unknown): string {
+export function describeValue(value: unknown): string {
   if (value === undefined || value === null) return 'null'
   if (typeof value === 'string') {
     if (value.charCodeAt(0) === 0) {
@@ -25,7 +25,7 @@ export function describe(value: unknown): string {
 
 export function fail(owner: string, key: string | null, expected: string, value: unknown): never {
   const where = key === null ? owner : `${owner}.${key}`
-  throw new JsonReadError(`${where}: expected ${expected}, got ${describe(value)}`)
+  throw new JsonReadError(`${where}: expected ${expected}, got ${describeValue(value)}`)
 }
 
 /** The object a reader is given; an absent or other value fails. */
