@@ -7,6 +7,7 @@ export const FontType = {
   bold: 'bold',
 } as const
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type FontType = (typeof FontType)[keyof typeof FontType]
 
 /**

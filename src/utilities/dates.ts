@@ -9,6 +9,7 @@ export const DateMode = {
   other: 'other',
 } as const
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type DateMode = (typeof DateMode)[keyof typeof DateMode]
 
 /** The value's calendar fields as it states them (UTC fields for a UTC value), as a local Date. */

@@ -1,0 +1,61 @@
+import { Blob } from '#/blocs/blob_value'
+import { Group, NullIfy, Optional } from '#/utilities'
+
+describe('Blob', () => {
+  it('starts empty, unfinished, with a total of 0', () => {
+    const blob = Blob.initial<number>()
+    expect([blob.data, blob.error, blob.finished, blob.total]).toEqual([[], null, false, 0])
+    expect(String(blob)).toBe('Error: null; Finished: false; Data: []')
+  })
+
+  it('holds a failure as an empty, finished list', () => {
+    const blob = Blob.error<number>({ error: 'Exception: api error' })
+    expect([blob.data, blob.error, blob.finished, blob.total]).toEqual([
+      [],
+      'Exception: api error',
+      true,
+      0,
+    ])
+  })
+
+  it.each<[number[], boolean, boolean]>([
+    [[], false, true],
+    [[1], false, false],
+    [[1], true, true],
+  ])('Blob.data of %j with finished %s is finished %s', (data, finished, expected) => {
+    const blob = Blob.data({ data, finished })
+    expect(blob.finished).toBe(expected)
+    expect(blob.total).toBeNull()
+    expect(blob.error).toBeNull()
+  })
+
+  it('shares the list it is given with every value made over it', () => {
+    const items = [1]
+    const first = Blob.data({ data: items, total: 3 })
+    const second = Blob.data({ data: items })
+    items.push(2)
+    expect(first.data).toBe(items)
+    expect(second.data).toEqual([1, 2])
+    expect(first.total).toBe(3)
+    expect(String(first)).toBe('Error: null; Finished: false; Data: [1, 2]')
+  })
+})
+
+describe.each([
+  ['Optional', Optional],
+  ['NullIfy', NullIfy],
+] as const)('%s', (_name, Holder) => {
+  it('is a failure exactly when its error is set, even to the empty text', () => {
+    expect(Holder.value(0).isFailure).toBe(false)
+    expect(Holder.empty().isFailure).toBe(false)
+    expect(Holder.error('').isFailure).toBe(true)
+    expect(Holder.error<number>('x').value).toBeNull()
+  })
+})
+
+it('Group carries a header and its items', () => {
+  const group = new Group<string, number>()
+  group.parent = '2023/24'
+  group.children = [1, 2]
+  expect(group).toEqual(new Group('2023/24', [1, 2]))
+})
