@@ -1,0 +1,37 @@
+// Native variant; web is index.web.tsx
+import { StyleSheet, View, useWindowDimensions } from 'react-native'
+import { WebView } from 'react-native-webview'
+
+import { type HtmlViewProps } from './types'
+
+export { sanitizeCss, sanitizeFragment } from './sanitize'
+export type { HtmlViewProps } from './types'
+
+/**
+ * The document in a web view with JavaScript off. Without a script the page cannot report its
+ * height, so the view is one screen high and scrolls inside.
+ */
+export function HtmlView({ html, onLinkPress, testID }: HtmlViewProps) {
+  const { height } = useWindowDimensions()
+  return (
+    <View style={[styles.box, { height }]} testID={testID}>
+      <WebView
+        source={{ html }}
+        originWhitelist={['*']}
+        javaScriptEnabled={false}
+        domStorageEnabled={false}
+        setSupportMultipleWindows={false}
+        onShouldStartLoadWithRequest={request => {
+          // the document itself loads as about:blank / a data address; every other load is a link
+          if (request.url.startsWith('about:') || request.url.startsWith('data:')) return true
+          onLinkPress(request.url)
+          return false
+        }}
+      />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  box: { overflow: 'hidden' },
+})
