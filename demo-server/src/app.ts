@@ -6,8 +6,10 @@ import Fastify, { type FastifyInstance } from 'fastify'
 import { existsSync } from 'node:fs'
 import path from 'node:path'
 
-import { apiRoutes } from './api'
+import { apiRoutes, DemoHost } from './api'
 import { deviceRoutes } from './device'
+import { faultRoutes } from './faults'
+import { pictureRoutes } from './pictures'
 import { clubPages } from './pages'
 
 export interface DemoServerOptions {
@@ -15,16 +17,26 @@ export interface DemoServerOptions {
   webRoot?: string
   /** Log each request (off in tests). */
   logger?: boolean
+  /** The server's clock, which the demo data is laid out against; tests pass a fake one. */
+  now?: () => number
 }
 
 /** The club web host for development and tests. State lives in memory and starts fresh here. */
 export async function buildApp(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
+  const host = new DemoHost(options.now)
   // The Expo dev server serves the app from another port, so the backend must allow any origin.
-  await app.register(cors, { origin: true, allowedHeaders: '*', exposedHeaders: '*' })
+  // Without allowedHeaders the preflight echoes the requested ones ("Token", "Device", ...).
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+    exposedHeaders: '*',
+  })
   await app.register(formbody)
   await app.register(multipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } })
-  await app.register(apiRoutes, { prefix: '/mobile/api' })
+  await app.register(apiRoutes, { prefix: '/mobile/api', host })
+  await app.register(pictureRoutes, { host })
+  await app.register(faultRoutes, { host })
   await app.register(deviceRoutes)
   await app.register(clubPages)
 

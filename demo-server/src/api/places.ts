@@ -1,0 +1,72 @@
+import { type FastifyInstance } from 'fastify'
+import { getPreciseDistance } from 'geolib'
+
+import { ctxOf, type DemoHost, fail, field, intParam, NOT_SIGNED_IN, numberField, ok } from './host'
+import { placeJson } from './wire'
+
+/** Places in a map region, one place, and the check-in that needs the visitor within its radius. */
+export function placeRoutes(app: FastifyInstance, host: DemoHost): void {
+  app.post('/places', async (request, reply) => {
+    const ctx = ctxOf(host, request)
+    const [north, south, west, east] = ['north', 'south', 'west', 'east'].map(name =>
+      numberField(field(request, name)),
+    )
+    if (north == null || south == null || west == null || east == null) {
+      return fail(reply, 'Nieprawidłowy obszar mapy.')
+    }
+    // The app sends longitudes in "north" and "south" and latitudes in "west" and "east".
+    const [lngMin, lngMax] = [Math.min(north, south), Math.max(north, south)]
+    const [latMin, latMax] = [Math.min(west, east), Math.max(west, east)]
+    const items = ctx.state.places.filter(
+      place =>
+        place.latitude >= latMin &&
+        place.latitude <= latMax &&
+        place.longitude >= lngMin &&
+        place.longitude <= lngMax,
+    )
+    return ok(reply, { items: items.map(place => placeJson(place, ctx)) })
+  })
+
+  app.get<{ Params: { id: string } }>('/place/id/:id', async (request, reply) => {
+    const ctx = ctxOf(host, request)
+    const id = intParam(request.params.id)
+    const place = ctx.state.places.find(candidate => candidate.id === id)
+    if (!place) return fail(reply, 'Nie znaleziono miejsca.', 404)
+    return ok(reply, { item: placeJson(place, ctx) })
+  })
+
+  app.post<{ Params: { id: string } }>('/place/id/:id', async (request, reply) => {
+    const ctx = ctxOf(host, request)
+    if (!ctx.user) return fail(reply, NOT_SIGNED_IN, 401)
+    const id = intParam(request.params.id)
+    const place = ctx.state.places.find(candidate => candidate.id === id)
+    if (!place) return fail(reply, 'Nie znaleziono miejsca.', 404)
+    const latitude = numberField(field(request, 'latitude'))
+    const longitude = numberField(field(request, 'longitude'))
+    if (
+      latitude === null ||
+      longitude === null ||
+      Math.abs(latitude) > 90 ||
+      Math.abs(longitude) > 180
+    ) {
+      return fail(reply, 'Nieprawidłowa lokalizacja.')
+    }
+    const distance = getPreciseDistance(
+      { latitude, longitude },
+      { latitude: place.latitude, longitude: place.longitude },
+    )
+    if (distance > place.radius) {
+      return fail(
+        reply,
+        `Jesteś za daleko od tego miejsca (${Math.round(distance)} m). Podejdź bliżej niż ${place.radius} m, aby się zameldować.`,
+        403,
+      )
+    }
+    const userId = ctx.user.id
+    place.checkIns = [
+      { userId, time: ctx.now },
+      ...place.checkIns.filter(checkIn => checkIn.userId !== userId),
+    ]
+    return ok(reply, { item: placeJson(place, ctx) })
+  })
+}

@@ -1,0 +1,294 @@
+import { squadOf } from './players'
+import { MINUTE, type Random, randomFor } from './random'
+import {
+  type Club,
+  type Lineup,
+  type LineupEntry,
+  type Match,
+  type MatchEvent,
+  type Player,
+} from './types'
+
+export type Phase = 'upcoming' | 'first' | 'break' | 'second' | 'finished'
+
+/** The first half lasts 47 minutes with added time, the break 15, the second half 48. */
+const SECOND_HALF_START = 62 * MINUTE
+const FINAL_WHISTLE = 110 * MINUTE
+
+export function phaseOf(match: Match, now: number): Phase {
+  const t = now - match.kickoff
+  if (t < 0) return 'upcoming'
+  if (t < 47 * MINUTE) return 'first'
+  if (t < SECOND_HALF_START) return 'break'
+  if (t < FINAL_WHISTLE) return 'second'
+  return 'finished'
+}
+
+/** The clock record as the app's match clock expects it; `current` is counted at reply time. */
+export function clockOf(match: Match, now: number): Record<string, unknown> | null {
+  const t = now - match.kickoff
+  switch (phaseOf(match, now)) {
+    case 'upcoming':
+      return null
+    case 'first':
+      return { min: 0, max: 45, current: Math.floor(t / 1000), type: 1, absmax: 60, label: null }
+    case 'break':
+      return { min: 45, max: 90, current: 0, type: 2, absmax: 120, label: 'Przerwa' }
+    case 'second':
+      return {
+        min: 45,
+        max: 90,
+        current: Math.floor((t - SECOND_HALF_START) / 1000),
+        type: 3,
+        absmax: 120,
+        label: null,
+      }
+    case 'finished':
+      return { min: 90, max: 90, current: 0, type: 4, absmax: 90, label: 'Koniec' }
+  }
+}
+
+/** The match minute reached so far; 0 before kick-off, Infinity once the match is over. */
+export function minuteOf(match: Match, now: number): number {
+  const t = now - match.kickoff
+  switch (phaseOf(match, now)) {
+    case 'upcoming':
+      return 0
+    case 'first':
+      return Math.floor(t / MINUTE) + 1
+    case 'break':
+      return 45
+    case 'second':
+      return 45 + Math.floor((t - SECOND_HALF_START) / MINUTE) + 1
+    case 'finished':
+      return Infinity
+  }
+}
+
+export function isVisible(event: MatchEvent, match: Match, now: number): boolean {
+  const phase = phaseOf(match, now)
+  if (phase === 'finished') return true
+  if (event.kind === 'whistle' && event.minute === 90) return false
+  if (event.kind === 'whistle' && event.minute === 45)
+    return phase !== 'first' && phase !== 'upcoming'
+  if (event.minute <= 45 && phase === 'break') return true
+  return event.minute <= minuteOf(match, now)
+}
+
+export interface MatchScript {
+  events: MatchEvent[]
+  home: Lineup | null
+  away: Lineup | null
+}
+
+function linesOf(formation: string): number[] {
+  return formation.split('-').map(Number)
+}
+
+function pickLineup(random: Random, squad: Player[], formation: string): Lineup {
+  const lines = linesOf(formation)
+  const want: Record<number, number> = {
+    1: 1,
+    2: lines[0] ?? 4,
+    3: 0,
+    4: lines[lines.length - 1] ?? 2,
+  }
+  want[3] = lines.slice(1, -1).reduce((sum, n) => sum + n, 0)
+  const starters: LineupEntry[] = []
+  const bench: string[] = []
+  for (const position of [1, 2, 3, 4]) {
+    const group = random.shuffle(squad.filter(player => player.positionId === position))
+    group.forEach((player, index) => {
+      if (index < (want[position] ?? 0)) starters.push({ playerId: player.id, substitute: null })
+      else bench.push(player.id)
+    })
+  }
+  return { formation, starters, bench: bench.slice(0, 7) }
+}
+
+const chances = [
+  'Groźny strzał z dystansu, bramkarz na posterunku.',
+  'Rzut rożny, piłka wybita przed pole karne.',
+  'Kontratak, ale podanie było o krok za długie.',
+  'Strzał głową minimalnie obok słupka!',
+  'Faul w środku pola, gra wznowiona rzutem wolnym.',
+  'Świetne dośrodkowanie, nikt nie zdążył zamknąć akcji.',
+  'Kibice dopingują swoich ulubieńców, atmosfera gorąca.',
+  'Spalony, sędzia liniowy podniósł chorągiewkę.',
+  'Długie rozegranie piłki w środku pola.',
+  'Piłka trafia w poprzeczkę! Co za okazja!',
+]
+
+function distinctMinutes(
+  random: Random,
+  count: number,
+  from: number,
+  to: number,
+  taken: Set<number>,
+): number[] {
+  const minutes: number[] = []
+  while (minutes.length < count) {
+    const minute = random.int(from, to)
+    if (!taken.has(minute)) {
+      taken.add(minute)
+      minutes.push(minute)
+    }
+  }
+  return minutes.sort((a, b) => a - b)
+}
+
+/** Everything that happens in a match, decided once from its id. */
+export function buildScript(
+  match: Match,
+  clubs: Map<number, Club>,
+  players: Map<string, Player>,
+  featured: boolean,
+): MatchScript {
+  const random = randomFor(`match-${match.id}`)
+  const home = clubs.get(match.homeId)
+  const away = clubs.get(match.awayId)
+  const withSquads = Boolean(home?.hasSquad && away?.hasSquad)
+  const lineups = withSquads
+    ? {
+        home: pickLineup(random, squadOf(players, match.homeId), home?.formation ?? '4-4-2'),
+        away: pickLineup(random, squadOf(players, match.awayId), away?.formation ?? '4-4-2'),
+      }
+    : { home: null, away: null }
+  const events: MatchEvent[] = []
+  const name = (id: string | null) => (id ? (players.get(id)?.name ?? '') : '')
+  const taken = new Set<number>([1, 45, 46, 90])
+
+  for (const side of ['home', 'away'] as const) {
+    const clubId = side === 'home' ? match.homeId : match.awayId
+    const clubName = (side === 'home' ? home : away)?.nameFirst ?? ''
+    const lineup = lineups[side]
+    const goals = side === 'home' ? match.goalsHome : match.goalsAway
+    // Substitutions first, so that goals and cards only name players on the pitch.
+    if (lineup) {
+      const outfieldBench = lineup.bench.filter(id => players.get(id)?.positionId !== 1)
+      const outfield = lineup.starters.filter(
+        entry => players.get(entry.playerId)?.positionId !== 1,
+      )
+      for (const minute of distinctMinutes(random, 3, 55, 85, taken)) {
+        const entry = random.pick(outfield.filter(candidate => !candidate.substitute))
+        const inId = outfieldBench.shift()
+        if (!inId) break
+        entry.substitute = { playerId: inId, minute }
+        lineup.bench = lineup.bench.filter(id => id !== inId)
+        events.push({
+          minute,
+          kind: 'substitution',
+          clubId,
+          playerId: entry.playerId,
+          inPlayerId: inId,
+          content: `Zmiana w drużynie ${clubName}: ${name(inId)} za ${name(entry.playerId)}.`,
+        })
+      }
+    }
+    const onPitch = (minute: number, positions: number[]) =>
+      (lineup?.starters ?? [])
+        .map(entry =>
+          entry.substitute && entry.substitute.minute <= minute
+            ? entry.substitute.playerId
+            : entry.playerId,
+        )
+        .filter(id => positions.includes(players.get(id)?.positionId ?? 0))
+    // the live match follows a fixed story: we lead early, concede before the break, then pull away
+    const fixed = featured ? (side === 'home' ? [12, 58, 84] : [38]) : null
+    fixed?.forEach(minute => taken.add(minute))
+    for (const minute of fixed ?? distinctMinutes(random, goals, 2, 89, taken)) {
+      const pool = onPitch(minute, random.chance(0.8) ? [3, 4] : [2])
+      const scorer = pool.length > 0 ? random.pick(pool) : null
+      events.push({
+        minute,
+        kind: 'goal',
+        clubId,
+        playerId: scorer,
+        inPlayerId: null,
+        content: scorer
+          ? `GOL! ${name(scorer)} pokonuje bramkarza, ${clubName} trafia do siatki!`
+          : `GOL dla drużyny ${clubName}!`,
+      })
+    }
+    if (lineup) {
+      const booked = new Set<string>()
+      for (const minute of distinctMinutes(random, random.int(0, 3), 10, 88, taken)) {
+        const candidates = onPitch(minute, [2, 3, 4]).filter(id => !booked.has(id))
+        if (candidates.length === 0) continue
+        const playerId = random.pick(candidates)
+        booked.add(playerId)
+        events.push({
+          minute,
+          kind: 'yellow',
+          clubId,
+          playerId,
+          inPlayerId: null,
+          content: `Żółta kartka: ${name(playerId)} (${clubName}).`,
+        })
+        if (random.chance(featured && side === 'away' ? 1 : 0.08) && minute < 80) {
+          const second = Math.min(89, minute + random.int(5, 15))
+          if (!taken.has(second)) {
+            taken.add(second)
+            events.push({
+              minute: second,
+              kind: 'red',
+              clubId,
+              playerId,
+              inPlayerId: null,
+              content: `Druga żółta i w konsekwencji czerwona kartka dla ${name(playerId)}!`,
+            })
+          }
+        }
+      }
+    }
+  }
+  if (withSquads) {
+    const count = featured ? 18 : 6
+    for (const minute of distinctMinutes(random, count, 2, 89, taken)) {
+      events.push({
+        minute,
+        kind: 'comment',
+        clubId: null,
+        playerId: null,
+        inPlayerId: null,
+        content: random.pick(chances),
+      })
+    }
+    events.push(
+      {
+        minute: 1,
+        kind: 'whistle',
+        clubId: null,
+        playerId: null,
+        inPlayerId: null,
+        content: 'Sędzia rozpoczyna spotkanie. Zaczynamy!',
+      },
+      {
+        minute: 45,
+        kind: 'whistle',
+        clubId: null,
+        playerId: null,
+        inPlayerId: null,
+        content: 'Koniec pierwszej połowy.',
+      },
+      {
+        minute: 46,
+        kind: 'whistle',
+        clubId: null,
+        playerId: null,
+        inPlayerId: null,
+        content: 'Rusza druga połowa.',
+      },
+      {
+        minute: 90,
+        kind: 'whistle',
+        clubId: null,
+        playerId: null,
+        inPlayerId: null,
+        content: 'Koniec meczu!',
+      },
+    )
+  }
+  events.sort((a, b) => a.minute - b.minute)
+  return { events, ...lineups }
+}

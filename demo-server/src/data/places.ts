@@ -1,0 +1,262 @@
+import { HOUR, Random } from './random'
+import { type Place } from './types'
+
+/** The app's default map centre; every place lies within a few kilometres of it. */
+export const MAP_CENTER = { latitude: 52.2297, longitude: 21.0122 }
+
+type Seed = [
+  name: string,
+  typeKey: string,
+  typeName: string,
+  dLat: number,
+  dLng: number,
+  radius: number,
+  address: string,
+  postcode: string,
+  lead: string,
+  values: [string, string][],
+]
+
+const seeds: Seed[] = [
+  [
+    'Stadion Miejski im. Syrenki',
+    'stadium',
+    'Stadion',
+    0.0061,
+    0.0302,
+    300,
+    'ul. Nadwiślańska 12',
+    '00-950',
+    'Dom Syrenki od 1925 roku.',
+    [
+      ['Pojemność', '15 200'],
+      ['Murawa', 'hybrydowa'],
+      ['Oświetlenie', '1600 lx'],
+    ],
+  ],
+  [
+    'Ośrodek Treningowy Syrenki',
+    'training',
+    'Ośrodek treningowy',
+    -0.0312,
+    0.0421,
+    250,
+    'ul. Treningowa 4',
+    '02-700',
+    'Tu trenuje pierwsza drużyna i akademia.',
+    [
+      ['Boiska', '4'],
+      ['Hala', 'tak'],
+    ],
+  ],
+  [
+    'Sklep Klubowy – Centrum',
+    'shop',
+    'Sklep',
+    0.0021,
+    -0.0044,
+    60,
+    'ul. Marszałkowska 101',
+    '00-110',
+    'Koszulki, szaliki i pamiątki.',
+    [
+      ['Godziny otwarcia', '10:00–20:00'],
+      ['Telefon', '+48 22 600 10 30'],
+    ],
+  ],
+  [
+    'Sklep Klubowy – Stadion',
+    'shop',
+    'Sklep',
+    0.0068,
+    0.0291,
+    50,
+    'ul. Nadwiślańska 12, brama 3',
+    '00-950',
+    'Otwarty także w dni meczowe.',
+    [['Godziny otwarcia', '11:00–19:00']],
+  ],
+  [
+    'Pub Pod Syrenką',
+    'pub',
+    'Pub kibica',
+    0.0102,
+    0.0187,
+    80,
+    'ul. Wybrzeże 7',
+    '00-390',
+    'Transmisje wszystkich meczów wyjazdowych.',
+    [
+      ['Ekrany', '6'],
+      ['Miejsca', '120'],
+    ],
+  ],
+  [
+    'Kawiarnia Trybuna',
+    'cafe',
+    'Kawiarnia',
+    -0.0063,
+    0.0081,
+    60,
+    'ul. Nowy Świat 40',
+    '00-363',
+    'Kawa i ciasto w klubowych barwach.',
+    [['Wi-Fi', 'tak']],
+  ],
+  [
+    'Klubowe Muzeum Sportu',
+    'museum',
+    'Muzeum',
+    0.0035,
+    0.0329,
+    120,
+    'ul. Nadwiślańska 14',
+    '00-950',
+    'Historia klubu w trofeach i zdjęciach.',
+    [
+      ['Bilet normalny', '15 zł'],
+      ['Bilet ulgowy', '8 zł'],
+    ],
+  ],
+  [
+    'Hala Sportowa Powiśle',
+    'hall',
+    'Hala sportowa',
+    -0.0123,
+    0.0218,
+    150,
+    'ul. Solec 20',
+    '00-410',
+    'Futsal i treningi grup młodzieżowych.',
+    [['Pojemność', '1 200']],
+  ],
+  [
+    'Boisko Orlik Mokotów',
+    'pitch',
+    'Boisko',
+    -0.0355,
+    -0.0012,
+    100,
+    'ul. Puławska 150',
+    '02-600',
+    'Otwarte boisko dla każdego.',
+    [['Nawierzchnia', 'sztuczna trawa']],
+  ],
+  [
+    'Strefa Kibica – Plac Defilad',
+    'fanzone',
+    'Strefa kibica',
+    0.0011,
+    -0.0103,
+    200,
+    'pl. Defilad 1',
+    '00-901',
+    'Telebim i strefa gastronomiczna w dni meczowe.',
+    [['Telebim', '40 m²']],
+  ],
+  [
+    'Kasy Biletowe Syrenki',
+    'tickets',
+    'Kasy biletowe',
+    0.0072,
+    0.0315,
+    40,
+    'ul. Nadwiślańska 12, kasa A',
+    '00-950',
+    'Bilety i karnety na wszystkie mecze.',
+    [['Godziny otwarcia', '9:00–17:00']],
+  ],
+  [
+    'Pub Stara Szatnia',
+    'pub',
+    'Pub kibica',
+    0.0187,
+    -0.0061,
+    70,
+    'ul. Freta 18',
+    '00-227',
+    'Najstarszy pub kibiców w mieście.',
+    [['Miejsca', '80']],
+  ],
+  [
+    'Stadion Lekkoatletyczny Skra',
+    'stadium',
+    'Stadion',
+    -0.0241,
+    -0.0205,
+    300,
+    'ul. Wawelska 5',
+    '02-034',
+    'Tu grają juniorzy U-19.',
+    [['Pojemność', '3 000']],
+  ],
+  [
+    'Punkt Wolontariatu Kibiców',
+    'community',
+    'Punkt kibica',
+    -0.0021,
+    0.0158,
+    50,
+    'ul. Tamka 30',
+    '00-355',
+    'Zbiórki, akcje charytatywne i spotkania.',
+    [['Kontakt', 'wolontariat@example.com']],
+  ],
+  [
+    'Przystań Kibica nad Wisłą',
+    'fanzone',
+    'Strefa kibica',
+    0.0154,
+    0.0352,
+    150,
+    'Bulwar nad Wisłą 2',
+    '03-901',
+    'Grill, muzyka i mecze na dużym ekranie.',
+    [['Sezon', 'maj–wrzesień']],
+  ],
+]
+
+const tints = [
+  '#06a5ff',
+  '#00897b',
+  '#6d4c41',
+  '#5e35b1',
+  '#ef6c00',
+  '#2e7d32',
+  '#c62828',
+  '#37474f',
+]
+
+/** Fifteen places around the map centre; visitors are seeded fans (user ids from 2). */
+export function buildPlaces(startedAt: number, fanIds: number[]): Place[] {
+  const random = new Random(15)
+  return seeds.map(
+    ([name, typeKey, typeName, dLat, dLng, radius, address, postcode, lead, values], index) => ({
+      id: index + 1,
+      name,
+      lead,
+      description:
+        `<p><strong>${name}</strong> – ${lead}</p>` +
+        `<p>Adres: ${address}, ${postcode} Warszawa. Zapraszamy wszystkich kibiców!</p>`,
+      address,
+      postcode,
+      city: 'Warszawa',
+      latitude: Math.round((MAP_CENTER.latitude + dLat) * 1e6) / 1e6,
+      longitude: Math.round((MAP_CENTER.longitude + dLng) * 1e6) / 1e6,
+      radius,
+      typeKey,
+      typeName,
+      pictureCount: index === 0 ? 6 : random.int(1, 4),
+      values: values.map(([label, value]) => ({ name: label, value })),
+      tint: tints[index % tints.length] ?? '#06a5ff',
+      checkIns: random
+        .shuffle(fanIds)
+        .slice(0, random.int(index === 0 ? 8 : 0, 8))
+        .map(userId => ({ userId, time: startedAt - random.int(1, 24 * 30) * HOUR }))
+        .sort((a, b) => b.time - a.time),
+    }),
+  )
+}
+
+/** Our stadium, the venue of our home matches. */
+export const STADIUM_PLACE_ID = 1
