@@ -44,10 +44,14 @@ const env = {
   EXPO_PUBLIC_TICKET_SHOP_URL: `http://127.0.0.1:${ticketPort}/`,
   CHROMIUM_PATH: chromium,
 }
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  env,
-})
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot],
+  {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  },
+)
 if (build.status !== 0) {
   console.error('The web build failed.')
   process.exit(build.status ?? 1)

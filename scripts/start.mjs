@@ -10,10 +10,14 @@ const env = {
   EXPO_PUBLIC_CLUB_HOST: `localhost:${port}`,
   EXPO_PUBLIC_TICKET_SHOP_URL: `http://localhost:${ticketPort}/`,
 }
-const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
-  stdio: 'inherit',
-  env,
-})
+const build = spawnSync(
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
+  {
+    stdio: 'inherit',
+    env,
+  },
+)
 if (build.status !== 0) process.exit(build.status ?? 1)
 const server = spawn(
   'npx',
