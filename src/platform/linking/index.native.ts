@@ -5,10 +5,10 @@ import { type LinkSource } from './types'
 
 export * from './types'
 
-export const linkSource = {
+export const linkSource: LinkSource = {
   initialLink: () => Linking.getInitialURL(),
   listen(onLink) {
     const subscription = Linking.addEventListener('url', event => onLink(event.url))
     return { cancel: () => subscription.remove() }
   },
-} satisfies LinkSource
+}

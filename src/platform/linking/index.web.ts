@@ -3,7 +3,7 @@ import { type LinkSource } from './types'
 
 export * from './types'
 
-export const linkSource = {
+export const linkSource: LinkSource = {
   initialLink: async () => window.location.href,
   listen: () => ({ cancel: () => {} }),
-} satisfies LinkSource
+}

@@ -10,7 +10,7 @@ function messageOf(notification: Notifications.Notification): PushMessage {
   return { notification: { title, body }, data: { ...data } }
 }
 
-export const pushMessaging = {
+export const pushMessaging: PushMessaging = {
   async getToken() {
     const token = await Notifications.getDevicePushTokenAsync()
     return typeof token.data === 'string' ? token.data : null
@@ -24,7 +24,10 @@ export const pushMessaging = {
     )
     // The notification that launched the app may be reported again by the response listener.
     const handled = new Set<string>()
-    const open = (response: Notifications.NotificationResponse, handle: PushHandlers['onLaunch']) => {
+    const open = (
+      response: Notifications.NotificationResponse,
+      handle: PushHandlers['onLaunch'],
+    ) => {
       const id = response.notification.request.identifier
       if (handled.has(id)) return
       handled.add(id)
@@ -36,4 +39,4 @@ export const pushMessaging = {
       open(response, handlers.onResume),
     )
   },
-} satisfies PushMessaging
+}

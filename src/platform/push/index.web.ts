@@ -25,7 +25,7 @@ export function readLaunchMessage(search: string): PushMessage | null {
 
 /** The part of an EventSource that the channel uses. */
 export interface EventSourceLike {
-  onmessage: ((event: { data: string }) => void) | null
+  addEventListener(type: 'message', listener: (event: MessageEvent<string>) => void): void
   close(): void
 }
 
@@ -35,14 +35,14 @@ export function openPushChannel(
   open: (url: string) => EventSourceLike = url => new EventSource(url),
 ): EventSourceLike {
   const source = open(`${Config.siteBase}/__demo/push/events`)
-  source.onmessage = event => {
+  source.addEventListener('message', event => {
     const message = readPushMessage(event.data)
     if (message !== null) onMessage(message)
-  }
+  })
   return source
 }
 
-export const pushMessaging = {
+export const pushMessaging: PushMessaging = {
   async getToken() {
     const reply = await fetch(`${Config.siteBase}/__demo/push/token`)
     if (!reply.ok) throw new Error(`push token request failed (${reply.status})`)
@@ -57,4 +57,4 @@ export const pushMessaging = {
     // Delivered after configure returns, as a launch message arrives on a phone.
     if (launch !== null) setTimeout(() => handlers.onLaunch(launch), 0)
   },
-} satisfies PushMessaging
+}

@@ -3,7 +3,7 @@ import { type SocialLogin } from './types'
 
 export * from './types'
 
-export const socialLogin = {
+export const socialLogin: SocialLogin = {
   async facebookLogin() {
     return {
       status: 'error',
@@ -15,4 +15,4 @@ export const socialLogin = {
     throw new Error('Google Sign-In is not configured in this build')
   },
   async googleDisconnect() {},
-} satisfies SocialLogin
+}

@@ -1,7 +1,7 @@
 // Web variant; native is index.native.ts. The demo server's consent view stands in for both services.
 import { Config } from '#/config'
 
-import { type GoogleAccount, type SocialLogin } from './types'
+import { type SocialLogin } from './types'
 
 export * from './types'
 
@@ -14,7 +14,10 @@ const CLOSED_POLL_MS = 400
  * Reads a message of the consent view: the token, null for a cancel, or undefined for anything that
  * is not a consent answer of this provider.
  */
-export function readConsentMessage(data: unknown, provider: ConsentProvider): string | null | undefined {
+export function readConsentMessage(
+  data: unknown,
+  provider: ConsentProvider,
+): string | null | undefined {
   if (typeof data !== 'object' || data === null) return undefined
   const message = data as Record<string, unknown>
   if (message.type !== 'demo-consent' || message.provider !== provider) return undefined
@@ -60,7 +63,7 @@ export function requestConsent(provider: ConsentProvider): Promise<string | null
   })
 }
 
-export const socialLogin = {
+export const socialLogin: SocialLogin = {
   async facebookLogin() {
     try {
       const token = await requestConsent('facebook')
@@ -72,7 +75,7 @@ export const socialLogin = {
       return { status: 'error', accessToken: null, errorMessage: text }
     }
   },
-  async googleSignIn(): Promise<GoogleAccount | null> {
+  async googleSignIn() {
     const token = await requestConsent('google')
     if (token === null) return null
     return {
@@ -82,4 +85,4 @@ export const socialLogin = {
   },
   // The demo keeps no Google session between sign-ins, so there is nothing to disconnect.
   async googleDisconnect() {},
-} satisfies SocialLogin
+}

@@ -1,15 +1,15 @@
 import { filter, map, type Observable, ReplaySubject } from 'rxjs'
 
 import { Config } from '#/config'
+// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { type LinkSubscription, linkSource } from '#/platform/linking'
 
-export const LinkModuleMode = {
-  article: 'article',
-  news: 'news',
-  match: 'match',
-} as const
-
-export type LinkModuleMode = (typeof LinkModuleMode)[keyof typeof LinkModuleMode]
+/** What a link opens; parsing gives only `article` and `match`, and `news` opens like `article`. */
+export enum LinkModuleMode {
+  article = 'article',
+  news = 'news',
+  match = 'match',
+}
 
 /** What a link needs of the navigation. */
 export interface LinkRouting {

@@ -1,3 +1,4 @@
+// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { linkSource } from '#/platform/linking'
 import { type Routing } from '#/routing'
 import type * as LinkingFake from '#/platform/linking/__mocks__/index.native'
@@ -14,20 +15,20 @@ const P = 'https://www.klub.example.org/'
 
 describe('LinksManager.parse', () => {
   test.each([
-    [`${P}jakis-tytul,a12345.html`, 'article', '12345'],
-    [`${P}mecz,r678.html`, 'match', '678'],
-    [`${P}tytul,n1.html`, 'article', '1'],
-    [`${P}tytul,e2.html`, 'article', '2'],
-    [`${P}tytul,w3.html`, 'article', '3'],
-    [`${P}tytul,f4.html`, 'article', '4'],
-    [`${P},a5.html`, 'article', '5'],
-    [`${P}Tytul-2024-XL,a5.html`, 'article', '5'],
-    [`${P}tytul,a5.html?x=1`, 'article', '5'],
-    [`${P}tytul,a5.html#komentarze`, 'article', '5'],
-    [`${P}tytul,a5x.html`, 'article', '5'],
-    [`${P}tytul,r007.html`, 'match', '007'],
+    [`${P}jakis-tytul,a12345.html`, LinkModuleMode.article, '12345'],
+    [`${P}mecz,r678.html`, LinkModuleMode.match, '678'],
+    [`${P}tytul,n1.html`, LinkModuleMode.article, '1'],
+    [`${P}tytul,e2.html`, LinkModuleMode.article, '2'],
+    [`${P}tytul,w3.html`, LinkModuleMode.article, '3'],
+    [`${P}tytul,f4.html`, LinkModuleMode.article, '4'],
+    [`${P},a5.html`, LinkModuleMode.article, '5'],
+    [`${P}Tytul-2024-XL,a5.html`, LinkModuleMode.article, '5'],
+    [`${P}tytul,a5.html?x=1`, LinkModuleMode.article, '5'],
+    [`${P}tytul,a5.html#komentarze`, LinkModuleMode.article, '5'],
+    [`${P}tytul,a5x.html`, LinkModuleMode.article, '5'],
+    [`${P}tytul,r007.html`, LinkModuleMode.match, '007'],
   ])('%s gives %s %s', (text, mode, id) => {
-    expect(LinksManager.parse(text)).toEqual(new LinkModule(mode as LinkModuleMode, id))
+    expect(LinksManager.parse(text)).toEqual(new LinkModule(mode, id))
   })
 
   test.each([
