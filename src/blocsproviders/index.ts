@@ -17,3 +17,4 @@ export {
 } from './page_storage'
 export { useBloc } from './use_bloc'
 export { useStream } from './use_stream'
+export { useLoginRecord } from './use_login_record'

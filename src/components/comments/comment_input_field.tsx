@@ -1,0 +1,157 @@
+import { MaterialIcons } from '@expo/vector-icons'
+import { NavigationContext } from '@react-navigation/native'
+import { useContext, useEffect, useRef, useState } from 'react'
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { CommentsBloc } from '#/blocs/comments_bloc'
+import { useBlocOf, useLoginRecord, useStream } from '#/blocsproviders'
+import { AppText, AppTextFontStyle, Colors, FontType } from '#/theme'
+
+/** Opens the sign-in screen: the caller's own action, else the "/login" route of the navigator. */
+function useShowLogin(onLogin: (() => void) | undefined): () => void {
+  const navigation = useContext(NavigationContext) as
+    { push?: (name: string, params?: object) => void } | undefined
+  return onLogin ?? (() => navigation?.push?.('/login'))
+}
+
+function LoginPrompt({ onLogin }: CommentInputFieldProps) {
+  const showLogin = useShowLogin(onLogin)
+  return (
+    <View style={styles.prompt} testID="comment-login-prompt">
+      <AppText type={FontType.regular} fontSize={14} color={Colors.mainText} style={styles.fill}>
+        Zaloguj się, żeby dodawać komentarze.
+      </AppText>
+      <View style={styles.gap} />
+      <Pressable
+        onPress={showLogin}
+        style={styles.loginButton}
+        accessibilityRole="button"
+        accessibilityLabel="Zaloguj się"
+        testID="comment-login"
+      >
+        <AppText type={FontType.bold} fontSize={14} color={Colors.white}>
+          Zaloguj się
+        </AppText>
+      </Pressable>
+    </View>
+  )
+}
+
+function InputLine({ bloc }: { bloc: CommentsBloc }) {
+  const [text, setText] = useState('')
+  const [enabled, setEnabled] = useState(true)
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  const send = async () => {
+    if (!enabled) return
+    setEnabled(false)
+    // the text goes as typed: no trimming, an empty text too
+    const accepted = await bloc.send(text)
+    if (!mounted.current) return
+    if (accepted) setText('')
+    setEnabled(true)
+  }
+
+  return (
+    <View style={styles.line}>
+      <TextInput
+        value={text}
+        onChangeText={setText}
+        editable={enabled}
+        placeholder="Wpisz komentarz ..."
+        placeholderTextColor={Colors.secondaryText}
+        autoCapitalize="sentences"
+        returnKeyType="default"
+        style={[
+          styles.input,
+          AppTextFontStyle({ type: FontType.regular, fontSize: 15, color: Colors.mainText }),
+        ]}
+        accessibilityLabel="Komentarz"
+        testID="comment-input"
+      />
+      {enabled ? (
+        <Pressable
+          onPress={send}
+          style={styles.send}
+          accessibilityRole="button"
+          accessibilityLabel="Wyślij komentarz"
+          testID="comment-send"
+        >
+          <MaterialIcons name="send" size={24} color={Colors.secondaryText} />
+        </Pressable>
+      ) : (
+        <View style={styles.sending} testID="comment-sending">
+          <ActivityIndicator size="small" color={Colors.brand} />
+        </View>
+      )}
+    </View>
+  )
+}
+
+export interface CommentInputFieldProps {
+  /** Opens the sign-in screen; by default the navigator's "/login" route. */
+  onLogin?: () => void
+}
+
+/** The bar in which a signed-in user writes a comment, or which invites a signed-out one to sign in. */
+export function CommentInputField({ onLogin }: CommentInputFieldProps) {
+  const bloc = useBlocOf(CommentsBloc)
+  const sendEnabled = useStream<boolean | null>(bloc.sendEnabled, null)
+  const record = useLoginRecord()
+  const insets = useSafeAreaInsets()
+  if (sendEnabled !== true) return <View style={styles.none} />
+  return (
+    <View style={styles.bar} testID="comment-input-field">
+      <View
+        style={[
+          styles.safe,
+          { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom },
+        ]}
+      >
+        <View style={styles.box}>
+          {record?.token != null ? <InputLine bloc={bloc} /> : <LoginPrompt onLogin={onLogin} />}
+        </View>
+      </View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  none: { width: 0, height: 0 },
+  bar: {
+    backgroundColor: Colors.white,
+    shadowColor: Colors.mainText,
+    shadowOffset: { width: 0, height: -2 },
+    shadowRadius: 8,
+    shadowOpacity: 0.25,
+    elevation: 8,
+  },
+  safe: {},
+  box: { height: 66, justifyContent: 'center' },
+  prompt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 8,
+  },
+  fill: { flex: 1 },
+  gap: { width: 8 },
+  loginButton: {
+    backgroundColor: Colors.brand,
+    paddingHorizontal: 16,
+    minHeight: 36,
+    justifyContent: 'center',
+    borderRadius: 2,
+  },
+  line: { flexDirection: 'row', alignItems: 'center' },
+  input: { flex: 1, paddingLeft: 8, paddingRight: 8, paddingTop: 22, paddingBottom: 22 },
+  send: { padding: 8 },
+  sending: { width: 10, height: 10, margin: 8, alignItems: 'center', justifyContent: 'center' },
+})

@@ -1,0 +1,115 @@
+import { Fragment, useMemo } from 'react'
+import { ActivityIndicator, StyleSheet, View } from 'react-native'
+
+import { Blob } from '#/blocs/blob_value'
+import { CommentsBloc } from '#/blocs/comments_bloc'
+import { useBlocOf, useStream } from '#/blocsproviders'
+import { type CommentData } from '#/models/comment_data'
+import { AppText, Colors, FontType } from '#/theme'
+
+import { CommentCell } from './comment_cell'
+
+const EMPTY_TEXT = 'Nikt nie dodał jeszcze żadnego komentarza.\nDodaj swój jako pierwszy.'
+
+export interface CommentsViewProps {
+  /** Starts the card with the "Komentarze: " header. */
+  showHeader: boolean
+}
+
+function HeaderItems({ showHeader }: CommentsViewProps) {
+  if (!showHeader) return <View style={styles.spacer} />
+  return (
+    <View>
+      <View style={styles.headerRow} testID="comments-header">
+        <View style={styles.accentBar} />
+        <View style={styles.gap} />
+        <AppText type={FontType.bold} fontSize={17} color={Colors.mainText}>
+          {'Komentarze: '.toUpperCase()}
+        </AppText>
+      </View>
+      <View style={styles.divider} />
+    </View>
+  )
+}
+
+function WaitingCard({ showHeader, empty }: CommentsViewProps & { empty: boolean }) {
+  return (
+    <View style={styles.outer}>
+      <View style={styles.card} testID={empty ? 'comments-empty' : 'comments-loading'}>
+        <HeaderItems showHeader={showHeader} />
+        <View style={styles.waiting}>
+          {empty ? (
+            <AppText
+              type={FontType.regular}
+              fontSize={14}
+              color={Colors.mainText}
+              style={styles.centred}
+            >
+              {EMPTY_TEXT}
+            </AppText>
+          ) : (
+            <ActivityIndicator color={Colors.brand} />
+          )}
+        </View>
+      </View>
+    </View>
+  )
+}
+
+function CommentsCard({ showHeader, comments }: CommentsViewProps & { comments: CommentData[] }) {
+  // with no comments not even the header shows: it shares the first comment's slot
+  if (comments.length === 0) return null
+  return (
+    <View style={styles.outer}>
+      <View style={styles.card} testID="comments-card">
+        <HeaderItems showHeader={showHeader} />
+        {comments.map((comment, index) => (
+          <Fragment key={comment.id ?? `i${index}`}>
+            {index > 0 && <View style={styles.divider} testID="comment-divider" />}
+            <CommentCell data={comment} />
+          </Fragment>
+        ))}
+      </View>
+    </View>
+  )
+}
+
+function Comments({ showHeader, bloc }: CommentsViewProps & { bloc: CommentsBloc }) {
+  const blob = useStream(
+    bloc.data,
+    useMemo(() => Blob.initial<CommentData>(), []),
+  )
+  // the list is the bloc's own growing one: a copy makes each new page render
+  const comments = useMemo(() => [...blob.data], [blob])
+  return <CommentsCard showHeader={showHeader} comments={comments} />
+}
+
+/** A comment thread as a section of the screen's scroll view, drawn from its `CommentsBloc`. */
+export function CommentsView({ showHeader }: CommentsViewProps) {
+  const bloc = useBlocOf(CommentsBloc)
+  const isEmpty = useStream<boolean | null>(bloc.isEmpty, null)
+  if (isEmpty === null) return <WaitingCard showHeader={showHeader} empty={false} />
+  if (isEmpty) return <WaitingCard showHeader={showHeader} empty />
+  return <Comments showHeader={showHeader} bloc={bloc} />
+}
+
+const styles = StyleSheet.create({
+  outer: { padding: 16 },
+  card: {
+    backgroundColor: Colors.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.38,
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 1,
+    elevation: 1,
+  },
+  spacer: { height: 1 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  accentBar: { width: 4, height: 70, backgroundColor: Colors.brand },
+  gap: { width: 16 },
+  divider: { height: 1, backgroundColor: Colors.divider },
+  waiting: { paddingHorizontal: 16, paddingVertical: 24 },
+  centred: { textAlign: 'center' },
+})
