@@ -39,12 +39,10 @@ function sendFault(reply: FastifyReply, fault: Fault): FastifyReply {
         .type('application/json; charset=utf-8')
         .send('<html><body><h1>502 Bad Gateway</h1>{"status":"ok"')
     case 'error':
-      return reply
-        .type('application/json; charset=utf-8')
-        .send({
-          status: 'error',
-          message: fault.message ?? 'Wystąpił błąd serwera. Spróbuj ponownie później.',
-        })
+      return reply.type('application/json; charset=utf-8').send({
+        status: 'error',
+        message: fault.message ?? 'Wystąpił błąd serwera. Spróbuj ponownie później.',
+      })
     case 'error-no-message':
       return reply.type('application/json; charset=utf-8').send({ status: 'error' })
     case 'status-other':
