@@ -20,7 +20,7 @@ export const locationPermission: LocationPermission = {
     const { state } = await navigator.permissions.query({ name: 'geolocation' })
     return state === 'granted' || state === 'denied' ? state : 'undetermined'
   },
-  request(): Promise<LocationPermissionStatus> {
+  async request(): Promise<LocationPermissionStatus> {
     const service = geolocation()
     return new Promise(resolve => {
       // Every error but a denial comes after the permission was given (the time-out starts then).
