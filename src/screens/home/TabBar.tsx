@@ -43,6 +43,7 @@ export function TabBar({ current, onSelect }: TabBarProps) {
             accessibilityRole="tab"
             accessibilityLabel={label}
             accessibilityState={{ selected }}
+            aria-selected={selected}
           >
             {icon === null ? (
               <Whistle color={SELECTED} opacity={selected ? 1 : 0.24} />
