@@ -1,0 +1,43 @@
+/** A value as it is spliced into a path or a form field. */
+export type Spliced = string | number | boolean | null | undefined
+
+/** Text unchanged, an absent value as "null", an integer in decimal. */
+export function spliceText(value: Spliced): string {
+  if (value === null || value === undefined) return 'null'
+  return String(value)
+}
+
+/**
+ * A floating-point number in its shortest round-trip form, a whole one keeping ".0" (20.0),
+ * exponent notation below 1e-6 and from 1e21 up; an absent value as "null".
+ */
+export function doubleText(value: number | null | undefined): string {
+  if (value === null || value === undefined) return 'null'
+  if (Object.is(value, -0)) return '-0.0'
+  const text = String(value)
+  return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text
+}
+
+/**
+ * One variable piece of a request path, percent-encoded so that it stays one piece. A piece
+ * that would read as "." or ".." is refused: no encoding keeps those from moving up the path.
+ */
+export function pathPiece(value: Spliced): string {
+  const text = spliceText(value)
+  if (text === '.' || text === '..') throw new Error(`Invalid path piece: ${text}`)
+  return encodeURIComponent(text)
+}
+
+/** A comment channel ("article/12"): its own slashes stay, each piece between them is encoded. */
+export function channelPath(channel: string): string {
+  return channel.split('/').map(pathPiece).join('/')
+}
+
+function formComponent(text: string): string {
+  return encodeURIComponent(text).replace(/%20/g, '+')
+}
+
+/** "application/x-www-form-urlencoded" from UTF-8, the pairs in their order. */
+export function formEncode(fields: readonly (readonly [string, string])[]): string {
+  return fields.map(([name, value]) => `${formComponent(name)}=${formComponent(value)}`).join('&')
+}
