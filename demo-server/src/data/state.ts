@@ -108,10 +108,16 @@ export class DemoState {
     this.featuredMatchId = featured.id
     // The live match is played at our stadium, so that it has a venue to check in at.
     if (featured.awayId === OUR_CLUB_ID) {
+      const odds = featured.odds && {
+        ...featured.odds,
+        bet1: featured.odds.bet2,
+        bet2: featured.odds.bet1,
+      }
       Object.assign(featured, {
         homeId: OUR_CLUB_ID,
         awayId: featured.homeId,
         placeId: STADIUM_PLACE_ID,
+        odds,
       })
     }
     Object.assign(featured, { goalsHome: 3, goalsAway: 1 })

@@ -41,7 +41,7 @@ export function buildTips(
     const started = match.kickoff <= startedAt
     for (const userId of fanIds) {
       if (!started && !random.chance(0.3)) continue
-      const near = random.chance(0.35)
+      const near = random.chance(0.15)
       byUser.set(userId, {
         home: near ? match.goalsHome : random.int(0, 3),
         away: near ? match.goalsAway : random.int(0, 2),
