@@ -1,6 +1,7 @@
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { PagedLoader } from '#/blocs/paged_loader'
 import { type NewsData } from '#/models/news_data'
+import { API } from '#/services/api'
 
 /** What the feed needs of the backend client. */
 export interface NewsApi {
@@ -14,7 +15,7 @@ export class NewsBloc implements Bloc {
   private container: PagedLoader<NewsData> | null = null
   private pendingError: string | null = null
 
-  constructor(private readonly api: NewsApi) {}
+  constructor(private readonly api: NewsApi = API()) {}
 
   /**
    * Starts the loader on page 1. Each report reaches `onError` while the list is empty and the last

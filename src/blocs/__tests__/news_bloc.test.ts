@@ -1,6 +1,8 @@
 import { NewsBloc } from '#/blocs/news_bloc'
 import { type NewsData } from '#/models/news_data'
 
+jest.mock('#/services/api', () => ({ API: () => null }))
+
 type Reply = { items: NewsData[] | null }
 
 function article(id: string): NewsData {

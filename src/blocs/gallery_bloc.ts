@@ -1,0 +1,115 @@
+import {
+  type Observable,
+  ReplaySubject,
+  Subject,
+  type Subscription,
+  EMPTY,
+  catchError,
+  concatMap,
+  distinctUntilChanged,
+  filter,
+  from,
+  map,
+  merge,
+  shareReplay,
+  startWith,
+  throttleTime,
+} from 'rxjs'
+
+import { type Bloc } from '#/blocs/abstract_bloc'
+import { failureText } from '#/blocs/paged_loader'
+import { type GalleryData } from '#/models/gallery_data'
+import { Optional } from '#/utilities'
+import { API } from '#/services/api'
+
+/** What a gallery needs of the backend client. */
+export interface GalleryApi {
+  gallery(id: number): Promise<{ item: GalleryData | null }>
+}
+
+const THROTTLE = 200
+const REFRESH_PAUSE = 2000
+
+/** The pictures of the gallery screen: given as a list, or loaded by gallery id. */
+export class GalleryBloc implements Bloc {
+  private readonly imagesSubject = new ReplaySubject<Optional<string[]>>(1)
+  private readonly id = new ReplaySubject<number | null>(1)
+  private readonly reload = new Subject<boolean>()
+  private readonly errors = new Subject<string>()
+  private readonly loaded: Observable<Optional<string[]>>
+  private readonly subscription: Subscription
+  private lastId: number | null = null
+  private disposed = false
+
+  constructor(private readonly api: GalleryApi = API()) {
+    this.loaded = merge(
+      this.reload.pipe(
+        startWith(true),
+        map(() => this.lastId),
+      ),
+      this.id.pipe(distinctUntilChanged()),
+    ).pipe(
+      filter((id): id is number => id != null),
+      throttleTime(THROTTLE),
+      concatMap(id =>
+        from(this.api.gallery(id)).pipe(
+          map(reply => {
+            if (reply.item == null) throw new Error('Exception: api error')
+            // a gallery without pictures is an empty gallery, not one still loading
+            return Optional.value(
+              (reply.item.pictures ?? []).filter((url): url is string => url != null),
+            )
+          }),
+          catchError((failure: unknown) => {
+            this.errors.next(failureText(failure))
+            return EMPTY
+          }),
+        ),
+      ),
+      shareReplay({ bufferSize: 1, refCount: true }),
+    )
+    this.subscription = merge(
+      this.loaded,
+      this.errors.pipe(map(text => Optional.error<string[]>(text))),
+    ).subscribe(holder => {
+      if (!this.disposed) this.imagesSubject.next(holder)
+    })
+  }
+
+  /** Pictures known to the caller; none gives an empty holder, which the view does not show. */
+  setImagesList(images: readonly (string | null)[] | null): void {
+    if (this.disposed) return
+    this.imagesSubject.next(
+      images == null
+        ? Optional.empty<string[]>()
+        : Optional.value(images.filter((url): url is string => url != null)),
+    )
+  }
+
+  setId(id: number | null): void {
+    if (this.disposed) return
+    this.lastId = id
+    this.id.next(id)
+  }
+
+  /** Pictures to show, or a failure text. */
+  get images(): Observable<Optional<string[]>> {
+    return this.imagesSubject.pipe(filter(holder => holder.value != null || holder.error != null))
+  }
+
+  /** Loads the current gallery again; completes after 2 seconds. */
+  async refresh(): Promise<void> {
+    if (!this.disposed) this.reload.next(true)
+    await new Promise<void>(resolve => setTimeout(resolve, REFRESH_PAUSE))
+  }
+
+  dispose(): void {
+    if (this.disposed) return
+    this.disposed = true
+    this.errors.complete()
+    this.subscription.unsubscribe()
+    this.reload.complete()
+    this.imagesSubject.complete()
+    this.id.complete()
+  }
+}

@@ -1,0 +1,224 @@
+import {
+  type Observable,
+  ReplaySubject,
+  type Subscription,
+  EMPTY,
+  catchError,
+  concatMap,
+  distinctUntilChanged,
+  filter,
+  from,
+  map,
+  merge,
+  share,
+} from 'rxjs'
+
+import { type Bloc } from '#/blocs/abstract_bloc'
+import { failureText } from '#/blocs/paged_loader'
+import { Config } from '#/config'
+import { type MatchData } from '#/models/match_data'
+import { type NewsData } from '#/models/news_data'
+// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
+import { shareText } from '#/platform/share'
+import { NullIfy } from '#/utilities'
+import { API } from '#/services/api'
+
+/** What one match needs of the backend client. */
+export interface MatchDetailsApi {
+  singleMatch(id: string): Promise<{ item: MatchData | null }>
+  news(options: { match?: string }): Promise<{ items: NewsData[] | null }>
+}
+
+/** Anything that can scroll a view back to its top. */
+export interface ScrollToTop {
+  scrollTo(options: { y: number; animated?: boolean }): void
+}
+
+const REFRESH_SECONDS = 60
+const NOT_FOUND = 'not found'
+
+function itemOf(reply: { item: MatchData | null }): MatchData {
+  if (reply.item == null) throw new Error('Exception: api error')
+  return reply.item
+}
+
+/**
+ * One match: loads it by id, keeps the latest good record, refreshes it every minute without
+ * disturbing the views when a refresh fails, caches its news, and shares its address.
+ */
+export class MatchDetailsBloc implements Bloc {
+  private readonly timer: ReturnType<typeof setInterval>
+  private readonly result = new ReplaySubject<NullIfy<MatchData>>(1)
+  private readonly news = new ReplaySubject<NullIfy<NewsData[]>>(1)
+  private readonly matchSubscription: Subscription
+  private readonly resultSubscription: Subscription
+  scrollController: ScrollToTop | null = null
+  private readonly current = new ReplaySubject<MatchData>(1)
+  private readonly id = new ReplaySubject<string>(1)
+  private readonly error = new ReplaySubject<string>(1)
+  private readonly fetched: Observable<MatchData>
+
+  private currentValue: MatchData | null = null
+  private lastId: string | null = null
+  private lastError: string | null = null
+  private newsValue: NullIfy<NewsData[]> | null = null
+  private disposed = false
+
+  constructor(
+    private readonly api: MatchDetailsApi = API(),
+    private readonly sharer: (text: string) => Promise<void> = shareText,
+  ) {
+    this.fetched = this.id.pipe(
+      distinctUntilChanged(),
+      concatMap(id =>
+        from(this.api.singleMatch(id)).pipe(
+          map(itemOf),
+          catchError((failure: unknown) => {
+            const text = failureText(failure)
+            this.publishError(text)
+            this.publishResult(NullIfy.error<MatchData>(text))
+            return EMPTY
+          }),
+        ),
+      ),
+      filter(() => !this.disposed),
+      share(),
+    )
+    this.matchSubscription = this.fetched.subscribe(match => this.publishCurrent(match))
+    this.resultSubscription = this.fetched.subscribe(match =>
+      this.publishResult(NullIfy.value(match)),
+    )
+    const period = this.currentValue?.refresh ?? REFRESH_SECONDS
+    this.timer = setInterval(() => void this.silentRefresh(), period * 1000)
+  }
+
+  /** Shows a record known to the caller at once and loads the full one; the same id is ignored. */
+  setValue(value: MatchData): void {
+    if (this.currentValue != null && this.currentValue.id === value.id) return
+    this.publishCurrent(value)
+    if (value.id != null) this.setId(value.id)
+  }
+
+  setId(id: string): void {
+    if (this.disposed) return
+    this.lastId = id
+    this.id.next(id)
+  }
+
+  get valueId(): string | null {
+    return this.lastId
+  }
+
+  /** The latest good record now, then every fetched record; a new broadcast stream per call. */
+  get data(): Observable<MatchData> {
+    return merge(this.fetched, this.current.pipe(distinctUntilChanged())).pipe(share())
+  }
+
+  get nullableData(): Observable<NullIfy<MatchData>> {
+    return this.result
+  }
+
+  get shareEnabled(): Observable<boolean> {
+    return this.data.pipe(
+      map(match => match.url != null),
+      share(),
+    )
+  }
+
+  async share(): Promise<void> {
+    const url = this.currentValue?.url
+    if (url != null) await this.sharer(url)
+  }
+
+  /** The crest address of one of the two clubs of the current record, or null. */
+  teamImage(teamId: number): string | null {
+    const match = this.currentValue
+    if (match == null) return null
+    let image: string | null | undefined
+    if (match.home != null && teamId === match.home.id) image = match.home.image
+    else if (match.away != null && teamId === match.away.id) image = match.away.image
+    else return null
+    return image == null ? null : `${Config.siteBase}/${image}`
+  }
+
+  setController(controller: ScrollToTop | null): void {
+    this.scrollController = controller
+  }
+
+  /** The user's retry: the outcome is published, failure included. */
+  async retry(): Promise<void> {
+    const outcome = await this.fetch()
+    this.publishResult(outcome)
+    // A first load that failed leaves no record; a good retry then becomes the record.
+    if (this.currentValue == null && outcome.value != null) this.publishCurrent(outcome.value)
+  }
+
+  /** The match's news; the first outcome is kept for the life of the bloc. */
+  async fetchNews(): Promise<NullIfy<NewsData[]>> {
+    if (this.newsValue != null) return this.newsValue
+    const match = this.currentValue
+    if (match == null) return NullIfy.error(this.lastError ?? NOT_FOUND)
+    let outcome: NullIfy<NewsData[]>
+    try {
+      const reply = await this.api.news({ match: match.id ?? undefined })
+      if (reply.items == null) throw new Error('Exception: api error')
+      outcome = NullIfy.value(reply.items)
+    } catch (failure) {
+      outcome = NullIfy.error(failureText(failure))
+    }
+    if (this.newsValue != null) return this.newsValue
+    this.newsValue = outcome
+    if (!this.disposed) this.news.next(outcome)
+    return outcome
+  }
+
+  /** Releases the bloc; nothing is published afterwards, also by requests still under way. */
+  dispose(): void {
+    if (this.disposed) return
+    this.disposed = true
+    this.id.complete()
+    this.current.complete()
+    this.error.complete()
+    this.matchSubscription.unsubscribe()
+    this.resultSubscription.unsubscribe()
+    clearInterval(this.timer)
+    this.news.complete()
+    this.result.complete()
+  }
+
+  /** One request for the current record, or for the requested id while no record has come. */
+  private async fetch(): Promise<NullIfy<MatchData>> {
+    const id = this.currentValue?.id ?? this.lastId
+    if (id == null) return NullIfy.error(NOT_FOUND)
+    try {
+      return NullIfy.value(itemOf(await this.api.singleMatch(id)))
+    } catch (failure) {
+      return NullIfy.error(failureText(failure))
+    }
+  }
+
+  /** The timer's refresh: only a good record is published; a failure keeps the last good one. */
+  private async silentRefresh(): Promise<void> {
+    if (this.currentValue == null && this.lastId == null) return
+    const outcome = await this.fetch()
+    if (outcome.value == null || outcome.error != null) return
+    this.publishResult(outcome)
+    this.publishCurrent(outcome.value)
+  }
+
+  private publishCurrent(match: MatchData): void {
+    if (this.disposed) return
+    this.currentValue = match
+    this.current.next(match)
+  }
+
+  private publishResult(outcome: NullIfy<MatchData>): void {
+    if (!this.disposed) this.result.next(outcome)
+  }
+
+  private publishError(text: string): void {
+    if (this.disposed) return
+    this.lastError = text
+    this.error.next(text)
+  }
+}
