@@ -26,3 +26,8 @@ export {
   useRefreshValue,
 } from './main_scroll_controller'
 export { TimerCounter, type TimerCounterProps } from './timer_counter'
+export {
+  CustomExpansionTile,
+  type CustomExpansionTileProps,
+  easeIn,
+} from './custom_expanstion_title'

@@ -1,0 +1,100 @@
+import { act, fireEvent, screen } from '@testing-library/react-native'
+import { StyleSheet, Text } from 'react-native'
+
+import { PageStore } from '#/blocsproviders'
+import { CustomExpansionTile } from '#/components'
+import { renderWithProviders } from '#/components/testing'
+
+function tile(
+  store: PageStore,
+  initiallyExpanded = false,
+  children = [<Text key="a">Gracz</Text>],
+) {
+  return renderWithProviders(
+    <CustomExpansionTile
+      storageKey="Legia"
+      title={<Text>LEGIA</Text>}
+      initiallyExpanded={initiallyExpanded}
+    >
+      {children}
+    </CustomExpansionTile>,
+    { pageStore: store },
+  )
+}
+
+function rotation(): string | undefined {
+  const style = StyleSheet.flatten(screen.getByTestId('expansion-tile-icon').props.style) as {
+    transform?: { rotate?: string }[]
+  }
+  return style.transform?.[0]?.rotate
+}
+
+const run = (ms: number) => act(() => jest.advanceTimersByTime(ms))
+
+beforeEach(() => jest.useFakeTimers())
+afterEach(() => jest.useRealTimers())
+
+describe('CustomExpansionTile', () => {
+  it('starts open without animation when asked and nothing is stored', () => {
+    tile(new PageStore(), true)
+    expect(screen.getByText('Gracz')).toBeTruthy()
+    expect(rotation()).toBe('180deg')
+  })
+
+  it('follows the stored state over initiallyExpanded', () => {
+    const store = new PageStore()
+    store.write('#Legia', false)
+    tile(store, true)
+    expect(screen.queryByText('Gracz')).toBeNull()
+  })
+
+  it('opens on a tap, stores it at once and reopens open at the same place', () => {
+    const store = new PageStore()
+    const view = tile(store)
+    expect(screen.queryByText('Gracz')).toBeNull()
+    fireEvent.press(screen.getByTestId('expansion-tile-header'))
+    expect(store.read('#Legia')).toBe(true)
+    expect(screen.getByText('Gracz')).toBeTruthy()
+    run(100)
+    // half way in time, the ease-in curve has turned the icon well under half way
+    const halfway = parseFloat(rotation() ?? '')
+    expect(halfway).toBeGreaterThan(30)
+    expect(halfway).toBeLessThan(75)
+    run(150)
+    expect(rotation()).toBe('180deg')
+    view.unmount()
+    tile(store)
+    expect(screen.getByText('Gracz')).toBeTruthy()
+  })
+
+  it('drops the body only when the closing run has finished', () => {
+    const store = new PageStore()
+    tile(store, true)
+    fireEvent.press(screen.getByTestId('expansion-tile-header'))
+    expect(store.read('#Legia')).toBe(false)
+    run(100)
+    expect(screen.getByText('Gracz')).toBeTruthy()
+    run(200)
+    expect(screen.queryByText('Gracz')).toBeNull()
+  })
+
+  it('turns to opening when tapped while closing, keeping the body', () => {
+    tile(new PageStore(), true)
+    fireEvent.press(screen.getByTestId('expansion-tile-header'))
+    run(100)
+    fireEvent.press(screen.getByTestId('expansion-tile-header'))
+    run(400)
+    expect(screen.getByText('Gracz')).toBeTruthy()
+    expect(rotation()).toBe('180deg')
+  })
+
+  it('opens and closes with no children', () => {
+    tile(new PageStore(), false, [])
+    fireEvent.press(screen.getByTestId('expansion-tile-header'))
+    run(250)
+    expect(screen.getByTestId('expansion-tile-body')).toBeTruthy()
+    fireEvent.press(screen.getByTestId('expansion-tile-header'))
+    run(250)
+    expect(screen.queryByTestId('expansion-tile-body')).toBeNull()
+  })
+})
