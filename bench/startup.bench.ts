@@ -7,7 +7,6 @@ import path from 'node:path'
 
 import { type Browser, chromium } from '@playwright/test'
 
-// eslint-disable-next-line import/no-unresolved -- a plain ES module of the test harness
 import { findChromium } from '../e2e/chromium.mjs'
 
 const RUNS = 5

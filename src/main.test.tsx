@@ -2,7 +2,9 @@ import { StackActions } from '@react-navigation/native'
 
 import { DialogsUtils } from '#/components'
 import { AppRootEvents, pushDisplay, resolveLocale } from '#/main'
-import { deliver, pushMessaging } from '#/platform/push'
+import type * as LinkingMock from '#/platform/linking/__mocks__/index.native'
+import { pushMessaging } from '#/platform/push'
+import type * as PushMock from '#/platform/push/__mocks__/index.native'
 import { API } from '#/services/api'
 
 jest.mock('#/platform/push')
@@ -17,6 +19,10 @@ jest.mock('#/components', () => ({
     action: (label: string, run: () => void) => ({ label, run }),
   },
 }))
+
+const { deliver } = jest.requireMock<typeof PushMock>('#/platform/push')
+
+const { emitLink } = jest.requireMock<typeof LinkingMock>('#/platform/linking')
 
 const ARTICLE = 'https://www.klub.example.org/jakis-tytul,a12.html'
 const MATCH = 'https://www.klub.example.org/mecz,r678.html'
@@ -146,5 +152,20 @@ describe('AppRootEvents', () => {
     items[0].run()
     expect(nav.dispatch).toHaveBeenCalledWith(StackActions.push('/matches/details', { arg: '678' }))
     events.dispose()
+  })
+
+  it('opens a link that came before navigation was ready once it is, and none after dispose', async () => {
+    const nav = navigator(false)
+    const events = new AppRootEvents(nav as never)
+    events.start()
+    await flush()
+    emitLink(MATCH)
+    expect(nav.dispatch).not.toHaveBeenCalled()
+    nav.state.ready = true
+    events.ready()
+    expect(nav.dispatch).toHaveBeenCalledWith(StackActions.push('/matches/details', { arg: '678' }))
+    events.dispose()
+    emitLink(ARTICLE)
+    expect(nav.dispatch).toHaveBeenCalledTimes(1)
   })
 })

@@ -9,6 +9,9 @@ import {
 } from '#/routing'
 import { HomeScreen } from '#/screens/home/home'
 
+// the route table loads every screen; the native web view cannot load under jest
+jest.mock('react-native-webview', () => ({ WebView: () => null }))
+
 function recorder() {
   const pushes: [RouteName, RouteParams | undefined][] = []
   const navigator: Navigator = { push: (name, params) => void pushes.push([name, params]) }

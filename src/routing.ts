@@ -6,24 +6,11 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native'
-import { type ComponentType, createElement, useMemo } from 'react'
+import { type ComponentType, useMemo } from 'react'
 import { Platform } from 'react-native'
 
 import { DialogsUtils } from '#/components'
-import { HomeScreen } from '#/screens/home/home'
-import { LoginScreen } from '#/screens/credentials/LoginScreen'
-import { RegisterScreen } from '#/screens/credentials/RegisterScreen'
-import { GalleryScreen } from '#/screens/gallery/GalleryScreen'
-import { LeagueDetailsBase } from '#/screens/leagues/details/LeagueDetailsBase'
-import { MatchDetailsBase } from '#/screens/matches/details/MatchDetailsBase'
-import { NewsDetailsScreen } from '#/screens/news/details/newsDetails'
-import { PlacesBase } from '#/screens/places/PlacesBase'
-import { PlayerDetailsBase } from '#/screens/player/PlayerDetailsBase'
-import { SettingsScreen } from '#/screens/settings/SettingsScreen'
-import { ShopScreen } from '#/screens/shop/ShopScreen'
-import { StadiumDetailsBase } from '#/screens/stadium/StadiumDetailsBase'
-import { TeamDetailsBase } from '#/screens/teams/TeamDetailsBase'
-import { WebScreen } from '#/screens/web/webScreen'
+import type * as RouteTable from '#/screens/home/route_table'
 
 /** The named routes of the app; "/leageues/details" is spelled as the links and callers know it. */
 export const RouteNames = [
@@ -78,31 +65,12 @@ export function useRouteArgument(): unknown {
   return (route.params as RouteParams | undefined)?.arg
 }
 
-function PlacesRoute() {
-  // TODO(shell): hand a new PlacesBloc() to PlacesBase here, one per opening, once it exists
-  return createElement(PlacesBase)
-}
-
-function isGalleryArgument(arg: unknown): arg is GalleryArgument {
+export function isGalleryArgument(arg: unknown): arg is GalleryArgument {
   return typeof arg === 'object' && arg !== null && 'images' in arg && 'title' in arg && 'id' in arg
 }
 
-function GalleryRoute() {
-  const arg = useRouteArgument()
-  if (!isGalleryArgument(arg)) return null
-  const props: GalleryArgument = { images: arg.images, title: arg.title, id: arg.id }
-  return createElement(GalleryScreen, props)
-}
-
-function isWebPageArgument(arg: unknown): arg is WebPageArgument {
+export function isWebPageArgument(arg: unknown): arg is WebPageArgument {
   return Array.isArray(arg) && arg.length === 2 && arg.every(part => typeof part === 'string')
-}
-
-function WebPageRoute() {
-  const arg = useRouteArgument()
-  if (!isWebPageArgument(arg)) return null
-  const [url, title] = arg
-  return createElement(WebScreen, { url, title })
 }
 
 /**
@@ -119,22 +87,9 @@ export class Routing {
 
   /** The route table: the screen of each named route, made at its first use. */
   static get routes(): Readonly<Record<RouteName, ComponentType>> {
-    Routing.table ??= {
-      '/': HomeScreen,
-      '/news/details': NewsDetailsScreen,
-      '/matches/details': MatchDetailsBase,
-      '/leageues/details': LeagueDetailsBase,
-      '/login': LoginScreen,
-      '/login/register': RegisterScreen,
-      '/settings': SettingsScreen,
-      '/team/details': TeamDetailsBase,
-      '/player/details': PlayerDetailsBase,
-      '/place/details': StadiumDetailsBase,
-      '/places': PlacesRoute,
-      '/shop': ShopScreen,
-      '/gallery': GalleryRoute,
-      '/webpage': WebPageRoute,
-    }
+    // Loaded only here, so that a view that navigates does not load every screen of the app.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    Routing.table ??= (require('#/screens/home/route_table') as typeof RouteTable).routeTable()
     return Routing.table
   }
 

@@ -28,15 +28,17 @@ async function openMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('more-screen')).toBeVisible()
 }
 
-/** Signs in as the demo user through the demo API, the way the login screen does. */
+/** Signs in as the demo user through the demo API and stores the login record as the app does. */
 async function signIn(page: Page): Promise<void> {
   await page.goto('/')
   const stored = await page.evaluate(async () => {
-    const body = new URLSearchParams({ login: 'kibic@klub.example.org', password: 'kibic123' })
+    const body = new URLSearchParams({ login: 'kibic@example.com', password: 'haslo123' })
     const reply = await fetch('/mobile/api/login', { method: 'POST', body })
-    const json = (await reply.json()) as { status?: string; item?: unknown }
+    const json = (await reply.json()) as { status?: string; token?: string; user?: unknown }
     if (json.status !== 'ok') return false
-    localStorage.setItem('UserManager.key.user.v2', JSON.stringify(json.item))
+    // the stored login record, as the app keeps it after a sign-in
+    const record = { token: json.token, user: json.user }
+    localStorage.setItem('UserManager.key.user.v2', JSON.stringify(record))
     return true
   })
   expect(stored).toBe(true)

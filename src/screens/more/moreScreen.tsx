@@ -2,15 +2,21 @@ import { MaterialIcons } from '@expo/vector-icons'
 import { type ComponentProps, Fragment, type ReactElement } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
+import { useLoginRecord } from '#/blocsproviders'
 import { DialogsUtils } from '#/components'
 import { Config } from '#/config'
 import { type Routing, useRouting } from '#/routing'
 import { AppTextFontStyle, FontType } from '#/theme'
 import { Utilities } from '#/utilities'
 
-import { logout, useSignedIn } from './account'
+import { logout } from './account'
 
 type IconName = ComponentProps<typeof MaterialIcons>['name']
+
+/** Signed in means the stored login record has a token. */
+function useSignedIn(): boolean {
+  return useLoginRecord()?.token != null
+}
 
 // the main text colour at 70 %
 const COLOR = 'rgba(0, 0, 0, 0.7)'
@@ -83,7 +89,8 @@ function AccountEntry({ routing }: { routing: Routing }) {
 }
 
 function entries(routing: Routing): ReactElement[] {
-  const site = (page: string) => () => void Utilities.launchUrl(`${Config.siteBase}/${page}`)
+  // the club's own pages: addresses the app builds itself open as built
+  const site = (page: string) => () => void Utilities.launchBuiltUrl(`${Config.siteBase}/${page}`)
   return [
     <Cell
       key="club"
