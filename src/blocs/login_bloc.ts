@@ -2,7 +2,11 @@ import { BehaviorSubject, type Observable, ReplaySubject } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { Config } from '#/config'
+import { API } from '#/services/api'
+import { FacebookLoginManager, GoogleSignInManager } from '#/services/login'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
+import { UserManager } from '#/services/user'
+import { Utilities } from '#/utilities'
 
 /** What signing in needs of the backend client. */
 export interface LoginApi {
@@ -30,8 +34,8 @@ export interface LoginServices {
 /** The site's privacy page, opened outside the app. */
 export const privacyUrl = `${Config.siteBase}/polityka_prywatnosci.html`
 
-/** Shown when the backend accepted a sign-in but sent no token back. */
-export const missingTokenText = 'Exception: api error'
+/** The failure of a reply that says "ok" but lacks what it must carry (a token, a user). */
+export const unexpectedReplyText = 'Exception: api error'
 
 /** The text form of a failure: an `Error`'s message, or the value itself. */
 export function failureText(error: unknown): string {
@@ -47,13 +51,9 @@ export class CredentialsState {
   private readonly errorSubject = new ReplaySubject<string>(1)
   private disposed = false
 
-  get loading(): Observable<boolean> {
-    return this.loadingSubject.asObservable()
-  }
-
-  get error(): Observable<string> {
-    return this.errorSubject.asObservable()
-  }
+  // One view per subject, so that a view following them keeps one subscription.
+  readonly loading: Observable<boolean> = this.loadingSubject.asObservable()
+  readonly error: Observable<string> = this.errorSubject.asObservable()
 
   get isDisposed(): boolean {
     return this.disposed
@@ -67,7 +67,7 @@ export class CredentialsState {
   save(response: TokenResponse, user: Pick<LoginUserStore, 'setTokenResponse'>): void {
     if (this.disposed) return
     if (response.token == null) {
-      this.handleError(missingTokenText)
+      this.handleError(unexpectedReplyText)
       return
     }
     this.loadingSubject.next(false)
@@ -112,9 +112,12 @@ export class LoginBloc implements Bloc {
     return this.state.error
   }
 
+  private tokenStream: Observable<string | null> | null = null
+
   /** The stored token: the current one at once, then each change. */
   get token(): Observable<string | null> {
-    return this.services.user.token
+    this.tokenStream ??= this.services.user.token
+    return this.tokenStream
   }
 
   /** The texts go to the backend as typed: not trimmed, not checked. */
@@ -169,4 +172,15 @@ export class LoginBloc implements Bloc {
   private saveUser(response: TokenResponse): void {
     this.state.save(response, this.services.user)
   }
+}
+
+/** The sign-in holder of the login screen, over the app's client and device services. */
+export function createLoginBloc(): LoginBloc {
+  return new LoginBloc(API(), {
+    user: UserManager(),
+    facebookLogin: () => FacebookLoginManager().login(),
+    googleSignIn: () => GoogleSignInManager().handleSignIn(),
+    // the app builds this address itself
+    launchUrl: url => Utilities.launchBuiltUrl(url),
+  })
 }

@@ -2,7 +2,11 @@ import { type Observable } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { CredentialsState, failureText, type LoginUserStore, privacyUrl } from '#/blocs/login_bloc'
+import { API } from '#/services/api'
+import { Pl } from '#/services/localizations'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
+import { UserManager } from '#/services/user'
+import { Utilities } from '#/utilities'
 
 /** What registration needs of the backend client. */
 export interface RegisterApi {
@@ -78,4 +82,15 @@ export class RegisterBloc implements Bloc {
     if (password !== repeat) return 'value_error_password_not_matched'
     return null
   }
+}
+
+/** The registration holder of its screen; its failures of the checks read in Polish. */
+export function createRegisterBloc(): RegisterBloc {
+  const texts: Readonly<Record<string, string>> = Pl.localizedValues
+  return new RegisterBloc(API(), {
+    user: UserManager(),
+    isValidEmail: email => Utilities.isValidEmail(email),
+    launchUrl: url => Utilities.launchBuiltUrl(url),
+    localize: key => texts[key] ?? key,
+  })
 }

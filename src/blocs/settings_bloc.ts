@@ -12,7 +12,11 @@ import {
 } from '#/blocs/settings_sending_bloc'
 import { type UserData } from '#/models/user_data'
 import { type ImagePicker, type ImageSource, type PickedImage } from '#/platform/image_picker/types'
+// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
+import { imagePicker } from '#/platform/image_picker'
+import { API } from '#/services/api'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
+import { UserManager } from '#/services/user'
 
 /** Selects a field of the account settings; `none` selects nothing. */
 export enum SettingsValue {
@@ -133,16 +137,23 @@ export class SettingsBloc implements Bloc {
     await this.send(SettingsValue.image)
   }
 
+  private userStream: Observable<UserData> | null = null
+  private errorStream: Observable<SettingsFailure> | null = null
+
+  /** Each user a save returned, of any field. */
   get user(): Observable<UserData> {
-    return merge(this.loginBloc.user, this.imageBloc.user, this.userNameBloc.user)
+    this.userStream ??= merge(this.loginBloc.user, this.imageBloc.user, this.userNameBloc.user)
+    return this.userStream
   }
 
+  /** Each failed save's text, with its field. */
   get error(): Observable<SettingsFailure> {
-    return merge(
+    this.errorStream ??= merge(
       this.loginBloc.error.pipe(map(text => [text, SettingsValue.login] as const)),
       this.imageBloc.error.pipe(map(text => [text, SettingsValue.image] as const)),
       this.userNameBloc.error.pipe(map(text => [text, SettingsValue.userName] as const)),
     )
+    return this.errorStream
   }
 
   dispose(): void {
@@ -163,4 +174,9 @@ export class SettingsBloc implements Bloc {
   ): SettingsSendingBloc<string> | SettingsSendingBloc<PickedImage> | null {
     return field === SettingsValue.image ? this.imageBloc : this.textField(field)
   }
+}
+
+/** The account settings holder of its screen, over the app's client, user store and picker. */
+export function createSettingsBloc(): SettingsBloc {
+  return new SettingsBloc(API(), UserManager(), imagePicker)
 }

@@ -1,7 +1,7 @@
 import { BehaviorSubject, combineLatest, map, type Observable, Subject } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
-import { failureText } from '#/blocs/login_bloc'
+import { failureText, unexpectedReplyText } from '#/blocs/login_bloc'
 import { type UserData } from '#/models/user_data'
 import { type PickedImage } from '#/platform/image_picker/types'
 
@@ -17,7 +17,7 @@ export interface SaveUserDataApi {
   saveUserData(args: {
     body?: Record<string, string> | null
     image?: PickedImage | null
-  }): Promise<UserData>
+  }): Promise<{ item: UserData | null }>
 }
 
 /** What a profile save needs of the signed-in user's store. */
@@ -131,7 +131,8 @@ export class SettingsSendingBloc<T> implements Bloc {
     let user: UserData | null = null
     try {
       const { body, image } = this.kind.request(this.fieldKey, value)
-      user = await this.api.saveUserData({ body, image })
+      user = (await this.api.saveUserData({ body, image })).item
+      if (user == null) throw new Error(unexpectedReplyText)
     } catch (error) {
       if (!this.disposed) this.errorSubject.next(failureText(error))
     }

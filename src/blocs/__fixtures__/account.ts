@@ -1,6 +1,7 @@
 import { BehaviorSubject, map, type Observable } from 'rxjs'
 
 import { UserData } from '#/models/user_data'
+import { type SaveUserDataApi } from '#/blocs/settings_sending_bloc'
 import { TokenResponse } from '#/services/responses/tokenresponse'
 
 /** A promise whose outcome the test decides. */
@@ -81,4 +82,13 @@ export class FakeUserStore {
     this.updates.push(user)
     this.stored.next(tokenResponse(this.stored.getValue().token, user))
   }
+}
+
+/** A fake profile save: the test answers with the user, the bloc gets the reply's item. */
+export function fakeSave() {
+  const saveUserData = jest.fn<Promise<UserData>, [{ body?: unknown; image?: unknown }]>()
+  const api: SaveUserDataApi = {
+    saveUserData: async args => ({ item: await saveUserData(args) }),
+  }
+  return { saveUserData, api }
 }

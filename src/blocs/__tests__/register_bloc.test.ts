@@ -1,6 +1,6 @@
 import { Deferred, FakeUserStore, record, tokenResponse, userData } from '../__fixtures__/account'
 import { privacyUrl } from '../login_bloc'
-import { RegisterBloc, type RegisterErrorKey } from '../register_bloc'
+import { createRegisterBloc, RegisterBloc, type RegisterErrorKey } from '../register_bloc'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
 
 const polish: Record<RegisterErrorKey, string> = {
@@ -127,4 +127,18 @@ test('showPrivacy opens the same privacy page as the login', async () => {
   const { bloc, launchUrl } = setUp()
   await bloc.showPrivacy()
   expect(launchUrl).toHaveBeenCalledWith(privacyUrl)
+})
+
+test('the app wiring shows the texts of the Polish table, never their keys', async () => {
+  const bloc = createRegisterBloc()
+  const errors = record(bloc.error)
+  await bloc.register({ email: '', password: '', repeatPassword: '' })
+  await bloc.register({ email: 'jan@', password: 'a', repeatPassword: 'a' })
+  await bloc.register({ email: 'jan@example.org', password: 'a', repeatPassword: 'b' })
+  expect(errors.values).toEqual([
+    polish.value_error_fields_empty,
+    polish.value_error_email_format,
+    polish.value_error_password_not_matched,
+  ])
+  bloc.dispose()
 })

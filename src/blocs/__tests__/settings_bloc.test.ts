@@ -1,19 +1,19 @@
-import { FakeUserStore, record, tokenResponse, userData } from '../__fixtures__/account'
+import { fakeSave, FakeUserStore, record, tokenResponse, userData } from '../__fixtures__/account'
 import { SettingsBloc, SettingsValue } from '../settings_bloc'
 import { SettingsEditMode } from '../settings_sending_bloc'
-import { type UserData } from '#/models/user_data'
 import { type ImageSource, type PickedImage } from '#/platform/image_picker/types'
 
 const picture: PickedImage = { uri: 'blob:x', name: 'a.png', file: null, mimeType: null }
 
 function setUp(store: FakeUserStore | null = new FakeUserStore(tokenResponse('tok', userData()))) {
-  const api = { saveUserData: jest.fn<Promise<UserData>, [{ body?: unknown; image?: unknown }]>() }
+  const { saveUserData, api: saving } = fakeSave()
+  const api = { saveUserData }
   const users = store ?? {
     userPreference: null,
     updateUser: jest.fn().mockResolvedValue(undefined),
   }
   const picker = { pickImage: jest.fn<Promise<PickedImage | null>, [ImageSource]>() }
-  return { api, bloc: new SettingsBloc(api, users, picker), picker, store }
+  return { api, bloc: new SettingsBloc(saving, users, picker), picker, store }
 }
 
 /** The focus protocol of the screen: enter, optionally type, leave. */

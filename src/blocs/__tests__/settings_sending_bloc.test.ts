@@ -1,4 +1,4 @@
-import { Deferred, flush, record, userData } from '../__fixtures__/account'
+import { Deferred, fakeSave, flush, record, userData } from '../__fixtures__/account'
 import {
   imageField,
   SettingsEditMode,
@@ -11,15 +11,17 @@ import { type PickedImage } from '#/platform/image_picker/types'
 const { nothing, changed, send } = SettingsEditMode
 
 function fakes() {
+  const { saveUserData, api: saving } = fakeSave()
   return {
-    api: { saveUserData: jest.fn<Promise<UserData>, [{ body?: unknown; image?: unknown }]>() },
+    api: { saveUserData },
+    saving,
     users: { updateUser: jest.fn<Promise<void>, [UserData]>().mockResolvedValue() },
   }
 }
 
 function loginField(initial = 'kibic') {
-  const { api, users } = fakes()
-  return { api, users, bloc: new SettingsSendingBloc(initial, 'login', textField, api, users) }
+  const { api, saving, users } = fakes()
+  return { api, users, bloc: new SettingsSendingBloc(initial, 'login', textField, saving, users) }
 }
 
 const picture: PickedImage = {
@@ -123,8 +125,8 @@ describe('SettingsSendingBloc send', () => {
   )
 
   test('an avatar goes up as a file; afterwards value and saved are absent again', async () => {
-    const { api, users } = fakes()
-    const bloc = new SettingsSendingBloc<PickedImage>(null, 'picture', imageField, api, users)
+    const { api, saving, users } = fakes()
+    const bloc = new SettingsSendingBloc<PickedImage>(null, 'picture', imageField, saving, users)
     const returned = userData({ picture: 'http://host/avatars/7.png' })
     api.saveUserData.mockResolvedValue(returned)
     const modes = record(bloc.editMode)
@@ -139,8 +141,8 @@ describe('SettingsSendingBloc send', () => {
   })
 
   test('a failed avatar upload, e.g. an unreadable file, returns the control to nothing', async () => {
-    const { api, users } = fakes()
-    const bloc = new SettingsSendingBloc<PickedImage>(null, 'picture', imageField, api, users)
+    const { api, saving, users } = fakes()
+    const bloc = new SettingsSendingBloc<PickedImage>(null, 'picture', imageField, saving, users)
     api.saveUserData.mockRejectedValue(new Error('NotReadableError: the file could not be read'))
     const modes = record(bloc.editMode)
     const errors = record(bloc.error)

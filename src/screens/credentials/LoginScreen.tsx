@@ -1,5 +1,144 @@
-import { PlaceholderScreen } from '#/screens/placeholder/PlaceholderScreen'
+import { FontAwesome } from '@expo/vector-icons'
+import { useNavigation } from '@react-navigation/native'
+import { useEffect, useLayoutEffect, useState } from 'react'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
+import { createLoginBloc } from '#/blocs/login_bloc'
+import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
+import { AppText, FontType } from '#/theme'
+
+import { CredentialsField } from './CredentialsField'
+import { LoadingLayer } from './LoadingLayer'
+import { useFailureDialogs } from './useFailureDialogs'
+
+const TITLE_COLOR = '#000000'
+
+/** Signs the user in, and closes itself as soon as a token is stored. */
 export function LoginScreen() {
-  return <PlaceholderScreen title="Logowanie" />
+  const bloc = useBloc(createLoginBloc)
+  const navigation = useNavigation()
+  const [login, setLogin] = useState('')
+  const [password, setPassword] = useState('')
+  const loading = useStream(bloc.loading, false)
+  const token = useStream(bloc.token, null)
+  useFailureDialogs(bloc.error)
+
+  useLayoutEffect(() => navigation.setOptions({ title: '' }), [navigation])
+  useEffect(() => {
+    if (token != null && navigation.canGoBack()) navigation.goBack()
+  }, [navigation, token])
+
+  return (
+    <BlocProvider bloc={bloc} autoDispose>
+      <View style={styles.body} testID="login-screen">
+        <ScrollView contentContainerStyle={styles.form} alwaysBounceVertical>
+          <AppText type={FontType.bold} fontSize={24} color={TITLE_COLOR} style={styles.title}>
+            Logowanie
+          </AppText>
+          <CredentialsField
+            label="Login"
+            value={login}
+            onChangeText={setLogin}
+            color={TITLE_COLOR}
+            testID="login-login"
+          />
+          <View style={styles.gap16} />
+          <CredentialsField
+            label="Hasło"
+            value={password}
+            onChangeText={setPassword}
+            secure
+            color={TITLE_COLOR}
+            testID="login-password"
+          />
+          <View style={styles.gap24} />
+          <Pressable
+            testID="login-submit"
+            accessibilityRole="button"
+            accessibilityLabel="Zaloguj się"
+            style={styles.submit}
+            onPress={() => void bloc.login({ email: login, password })}
+          >
+            <AppText type={FontType.bold} fontSize={20} color="#FFFFFF">
+              Zaloguj się
+            </AppText>
+          </Pressable>
+          <View style={styles.gap16} />
+          <AppText fontSize={15} color={TITLE_COLOR} style={styles.centred}>
+            - lub zaloguj się przy pomocy Social Media -
+          </AppText>
+          <View style={styles.gap16} />
+          <View style={styles.socialRow}>
+            <SocialButton
+              provider="facebook"
+              color="#2A3D69"
+              onPress={() => bloc.loginFacebook()}
+            />
+            <View style={styles.socialGap} />
+            <SocialButton provider="google" color="#D44620" onPress={() => bloc.loginGoogle()} />
+          </View>
+          <View style={styles.gap12} />
+          <Pressable
+            testID="login-privacy"
+            accessibilityRole="button"
+            accessibilityLabel="Polityka prywatności"
+            style={styles.flatButton}
+            onPress={() => void bloc.showPrivacy()}
+          >
+            <AppText fontSize={15} color={TITLE_COLOR}>
+              Polityka prywatności
+            </AppText>
+          </Pressable>
+        </ScrollView>
+        <LoadingLayer visible={loading} />
+      </View>
+    </BlocProvider>
+  )
 }
+
+interface SocialButtonProps {
+  provider: 'facebook' | 'google'
+  color: string
+  onPress: () => void
+}
+
+function SocialButton({ provider, color, onPress }: SocialButtonProps) {
+  return (
+    <Pressable
+      testID={`login-${provider}`}
+      accessibilityRole="button"
+      accessibilityLabel={provider === 'facebook' ? 'Facebook' : 'Google'}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.social,
+        { backgroundColor: color },
+        pressed ? styles.socialPressed : null,
+      ]}
+    >
+      <FontAwesome name={provider} size={20} color="#FFFFFF" />
+    </Pressable>
+  )
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  form: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
+  title: { alignSelf: 'stretch', textAlign: 'left', marginBottom: 24 },
+  gap12: { height: 12 },
+  gap16: { height: 16 },
+  gap24: { height: 24 },
+  submit: { backgroundColor: '#06A5FF', padding: 16, alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  socialRow: { flexDirection: 'row', justifyContent: 'center' },
+  socialGap: { width: 24 },
+  social: {
+    minWidth: 70,
+    minHeight: 70,
+    padding: 25,
+    borderRadius: 999,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  socialPressed: { elevation: 8, opacity: 0.9 },
+  flatButton: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+})

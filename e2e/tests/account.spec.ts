@@ -1,0 +1,184 @@
+import { type APIRequestContext, type Page } from '@playwright/test'
+
+import { expect, snap, test } from '../support'
+
+const API = '/mobile/api'
+const PASSWORD = 'Tajne-haslo-1'
+// a 2 x 2 red PNG
+const AVATAR_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+)
+
+function newEmail(): string {
+  return `kibic-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.org`
+}
+
+/** An account made straight at the backend, for the tests that start from a signed-out app. */
+async function accountAt(request: APIRequestContext): Promise<string> {
+  const email = newEmail()
+  const reply = await request.post(`${API}/register-user`, { form: { email, pass: PASSWORD } })
+  expect((await reply.json()).status).toBe('ok')
+  return email
+}
+
+async function openMore(page: Page): Promise<void> {
+  await page.getByTestId('tab-4').click()
+  await expect(page.getByTestId('more-screen')).toBeVisible()
+}
+
+async function expectSignedIn(page: Page): Promise<void> {
+  await openMore(page)
+  await expect(page.getByTestId('more-profile')).toHaveText('Profil')
+  await expect(page.getByTestId('more-logout')).toHaveText('Wyloguj się')
+}
+
+async function signIn(page: Page, login: string, password: string): Promise<void> {
+  await page.goto('/login')
+  await page.getByTestId('login-login').fill(login)
+  await page.getByTestId('login-password').fill(password)
+  await page.getByTestId('login-submit').click()
+}
+
+/** The error dialog with its text, closed again with "Zamknij". */
+async function expectErrorDialog(page: Page, text: string, shot: string): Promise<void> {
+  await expect(page.getByText('Wystąpił błąd')).toBeVisible()
+  await expect(page.getByText(text, { exact: true })).toBeVisible()
+  await expect(page.getByText(/Exception:/)).toHaveCount(0)
+  await snap(page, shot)
+  await page.getByText('Zamknij', { exact: true }).click()
+  await expect(page.getByText('Wystąpił błąd')).toHaveCount(0)
+  await expect(page.getByTestId('credentials-loading')).toHaveCount(0)
+}
+
+test('a new account registers, lands signed in, signs out and signs in again', async ({ page }) => {
+  const email = newEmail()
+  await page.goto('/login/register')
+  await page.getByTestId('register-email').fill(email)
+  await page.getByTestId('register-password').fill(PASSWORD)
+  await page.getByTestId('register-repeat-password').fill(PASSWORD)
+  await snap(page, 'account-register-form')
+  await page.getByTestId('register-submit').click()
+  await expect(page.getByTestId('credentials-loading')).toHaveCount(0)
+  // the registration screen stays open; its link goes back
+  await expect(page.getByTestId('register-screen')).toBeVisible()
+  await page.getByTestId('register-to-login').click()
+
+  await expectSignedIn(page)
+  await snap(page, 'account-registered-menu')
+
+  await page.getByTestId('more-logout').click()
+  await page.getByText('Wyloguj się', { exact: true }).last().click()
+  await expect(page.getByTestId('more-login')).toHaveText('Zaloguj się')
+  await expect(page.getByTestId('more-profile')).toHaveCount(0)
+
+  await page.getByTestId('more-login').click()
+  await page.getByTestId('login-login').fill(email)
+  await page.getByTestId('login-password').fill(PASSWORD)
+  await page.getByTestId('login-submit').click()
+  // the login screen closes itself once the token is stored
+  await expect(page.getByTestId('login-screen')).toHaveCount(0)
+  await expect(page.getByTestId('more-profile')).toHaveText('Profil')
+  await snap(page, 'account-signed-in-again')
+})
+
+test('a wrong password shows the backend message and the user stays on the login', async ({
+  page,
+  request,
+}) => {
+  const email = await accountAt(request)
+  const refusal = await request.post(`${API}/login`, { form: { login: email, password: 'zle' } })
+  const { status, message } = (await refusal.json()) as { status: string; message: string }
+  expect(status).toBe('error')
+
+  await signIn(page, email, 'zle')
+  await expectErrorDialog(page, message, 'account-wrong-password')
+  await expect(page.getByTestId('login-screen')).toBeVisible()
+  await expect(page.getByTestId('login-login')).toHaveValue(email)
+})
+
+test.describe('registration checks on the device', () => {
+  for (const [name, email, password, repeat, text] of [
+    ['empty fields', '', '', '', 'Wszystkie pola muszą być uzupełnione'],
+    ['a malformed address', 'kibic@', PASSWORD, PASSWORD, 'Niepoprawny format adresu e-mail'],
+    [
+      'different passwords',
+      'kibic@example.org',
+      PASSWORD,
+      'inne',
+      'Podane hasła nie są identyczne',
+    ],
+  ] as const) {
+    test(`${name} show the Polish text`, async ({ page }) => {
+      await page.goto('/login/register')
+      await page.getByTestId('register-email').fill(email)
+      await page.getByTestId('register-password').fill(password)
+      await page.getByTestId('register-repeat-password').fill(repeat)
+      await page.getByTestId('register-submit').click()
+      await expectErrorDialog(page, text, `account-register-${name.replace(/ /g, '-')}`)
+    })
+  }
+})
+
+for (const provider of ['facebook', 'google'] as const) {
+  test(`the ${provider} entry signs in through the consent view`, async ({ page }) => {
+    await page.goto('/login')
+    const popupOpened = page.waitForEvent('popup')
+    await page.getByTestId(`login-${provider}`).click()
+    const popup = await popupOpened
+    await popup.waitForLoadState()
+    await snap(popup, `account-${provider}-consent`)
+    await popup.locator('#continue').click()
+
+    await expect(page.getByTestId('login-screen')).toHaveCount(0)
+    await expectSignedIn(page)
+    await snap(page, `account-${provider}-signed-in`)
+  })
+}
+
+test('the account settings save the login, the full name and the avatar, and keep them', async ({
+  page,
+  request,
+}) => {
+  const email = await accountAt(request)
+  await signIn(page, email, PASSWORD)
+  await expect(page.getByTestId('login-screen')).toHaveCount(0)
+  await openMore(page)
+  await page.getByTestId('more-profile').click()
+  await expect(page.getByTestId('settings-screen')).toBeVisible()
+
+  const login = `kibic_${Date.now().toString(36)}`
+  const field = page.getByTestId('settings-login')
+  await field.fill(login)
+  await expect(page.getByTestId('settings-login-mode-changed')).toBeVisible()
+  // typing in the login and tapping into the full name saves the login alone
+  const fullName = page.getByTestId('settings-username')
+  await fullName.click()
+  await expect(page.getByTestId('settings-login-mode-nothing')).toBeVisible()
+  await fullName.fill('Jan Kowalski')
+  // a tap on the empty body ends the editing, which saves the full name
+  await page.getByTestId('settings-screen').click({ position: { x: 200, y: 700 } })
+  await expect(page.getByTestId('settings-username-mode-nothing')).toBeVisible()
+  await expect(field).toHaveValue(login)
+  await expect(fullName).toHaveValue('Jan Kowalski')
+
+  await page.getByTestId('settings-add-photo').click()
+  await expect(page.getByText('Dodaj zdjęcie z:')).toBeVisible()
+  await snap(page, 'account-settings-source-sheet')
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('settings-source-gallery').click()
+  await (await chooser).setFiles({ name: 'awatar.png', mimeType: 'image/png', buffer: AVATAR_PNG })
+  await expect(page.getByTestId('settings-add-photo')).toBeVisible()
+  const avatar = page.getByTestId('settings-screen').locator('img')
+  await expect(avatar).toHaveCount(1)
+  await expect
+    .poll(() => avatar.evaluate(img => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0)
+  await snap(page, 'account-settings-saved')
+
+  await page.reload()
+  await expect(page.getByTestId('settings-login')).toHaveValue(login)
+  await expect(page.getByTestId('settings-username')).toHaveValue('Jan Kowalski')
+  await expect(page.getByTestId('settings-screen').locator('img')).toHaveCount(1)
+  await snap(page, 'account-settings-after-reload')
+})

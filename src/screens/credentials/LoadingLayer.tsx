@@ -1,0 +1,28 @@
+import { ActivityIndicator, StyleSheet, View } from 'react-native'
+
+interface LoadingLayerProps {
+  visible: boolean
+}
+
+/** While a request runs: a dim layer over the whole form that catches every tap. */
+export function LoadingLayer({ visible }: LoadingLayerProps) {
+  if (!visible) return null
+  return (
+    <View style={styles.layer} testID="credentials-loading" pointerEvents="auto">
+      <ActivityIndicator size="large" color="#06A5FF" />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.196)',
+  },
+})
