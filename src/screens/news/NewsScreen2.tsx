@@ -1,5 +1,139 @@
-import { PlaceholderScreen } from '#/screens/placeholder/PlaceholderScreen'
+import { useCallback, useEffect, useRef, useState } from 'react'
+import {
+  Animated,
+  FlatList,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
+import { useLoginRecord } from '#/blocsproviders'
+import { type NewsData } from '#/models/news_data'
+import { useRouting } from '#/routing'
+
+import { HEADER_EXPANDED, TOOLBAR, snapTarget } from './header_snap'
+import { MainMatches } from './MainMatches'
+import { MainNewsFooter, useMainNews } from './MainNews'
+import { NewsCell } from './NewsCell'
+import { PlayerDetailsMainHeader } from './PlayerDetailsMainHeader'
+import { usePullToRefresh } from './pull_refresh'
+import { useStartTabReselect } from './start_tab'
+
+/** How long the list must be still before a scroll counts as ended. */
+const SCROLL_END_MS = 120
+/** The feed asks for its next page when fewer pixels than this remain below the screen. */
+const NEAR_END = 200
+
+/** The "Start" tab: the user header, the highlighted matches and the paged news feed. */
 export function NewsScreen2() {
-  return <PlaceholderScreen title="Start" />
+  const { top } = useSafeAreaInsets()
+  const routing = useRouting()
+  const record = useLoginRecord()
+  const { bloc, feed } = useMainNews()
+  const list = useRef<FlatList<NewsData>>(null)
+  const offset = useRef(0)
+  const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null)
+  const [scrollY] = useState(() => new Animated.Value(0))
+  const collapsedOffset = HEADER_EXPANDED - (TOOLBAR + top)
+
+  const move = useCallback((to: number) => {
+    setTimeout(() => list.current?.scrollToOffset({ offset: to, animated: true }), 1)
+  }, [])
+
+  useStartTabReselect(() => move(0))
+  useEffect(
+    () => () => {
+      if (scrollEnd.current != null) clearTimeout(scrollEnd.current)
+    },
+    [],
+  )
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent
+      scrollY.setValue(contentOffset.y)
+      offset.current = contentOffset.y
+      if (Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y) < NEAR_END) {
+        bloc.next()
+      }
+      if (scrollEnd.current != null) clearTimeout(scrollEnd.current)
+      scrollEnd.current = setTimeout(() => {
+        const target = snapTarget(offset.current, top)
+        if (target != null) move(target)
+      }, SCROLL_END_MS)
+    },
+    [bloc, move, scrollY, top],
+  )
+
+  const refresh = useCallback(() => void bloc.refresh(), [bloc])
+  const atTop = useCallback(() => offset.current <= 0, [])
+  const pull = usePullToRefresh(refresh, atTop)
+
+  const headerHeight = scrollY.interpolate({
+    inputRange: [0, collapsedOffset],
+    outputRange: [HEADER_EXPANDED, TOOLBAR + top],
+    extrapolate: 'clamp',
+  })
+  const collapse = scrollY.interpolate({
+    inputRange: [0, collapsedOffset],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  })
+  const user = record?.user ?? null
+
+  const renderItem = useCallback(
+    ({ item }: { item: NewsData }) => (
+      <NewsCell data={item} tap={() => routing.showNewsDetails({ data: item })} />
+    ),
+    [routing],
+  )
+
+  return (
+    <View style={styles.page} testID="start-page" {...pull.wrapperProps}>
+      <FlatList
+        ref={list}
+        testID="start-list"
+        data={feed.items as NewsData[]}
+        extraData={feed}
+        keyExtractor={(item, index) => item.id ?? `row-${index}`}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <View>
+            <View style={{ height: HEADER_EXPANDED }} />
+            <View style={styles.banner} />
+            <MainMatches />
+          </View>
+        }
+        ListFooterComponent={<MainNewsFooter feed={feed} />}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={pull.refreshControl}
+        alwaysBounceVertical
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        removeClippedSubviews
+        contentContainerStyle={styles.content}
+      />
+      <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
+        <PlayerDetailsMainHeader
+          user={user}
+          collapse={collapse}
+          top={top}
+          onAvatar={() => (record?.token != null ? routing.showSettings() : routing.showLogin())}
+          onLogin={() => routing.showLogin()}
+        />
+      </Animated.View>
+      {pull.indicator}
+    </View>
+  )
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EDEDED' },
+  content: { flexGrow: 1 },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  banner: { paddingLeft: 20, paddingTop: 16, paddingRight: 20, height: 16 },
+})

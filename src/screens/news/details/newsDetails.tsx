@@ -1,5 +1,186 @@
-import { PlaceholderScreen } from '#/screens/placeholder/PlaceholderScreen'
+import { useNavigation } from '@react-navigation/native'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import {
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+import { merge } from 'rxjs'
 
-export function NewsDetailsScreen() {
-  return <PlaceholderScreen title="Artykuł" />
+import { type CommentsBloc } from '#/blocs/comments_bloc'
+import { articleCommentsBloc, NewsDetailsBloc } from '#/blocs/news_details_bloc'
+import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
+import { scrollMetricsOf } from '#/libs/scroll_metrics'
+import { CommentInputField, CommentsView, DialogsUtils } from '#/components'
+import { type NewsData } from '#/models/news_data'
+import { useRouteArgument } from '#/routing'
+import { usePullToRefresh } from '#/screens/news/pull_refresh'
+
+import { NewsDetailsGallery } from './newsDetailsGallery'
+import { Bar, Data, HeaderImage } from './newsDetailsParts'
+
+const TOOLBAR = 56
+const INPUT_BAR = 66
+
+function isArticle(arg: unknown): arg is NewsData {
+  return typeof arg === 'object' && arg !== null && typeof (arg as NewsData).id === 'string'
 }
+
+/** "/news/details": one article with its galleries and comment thread. */
+export function NewsDetailsScreen() {
+  const bloc = useBloc(() => new NewsDetailsBloc())
+  const commentsBloc = useBloc(articleCommentsBloc)
+  const arg = useRouteArgument()
+  const navigation = useNavigation()
+  // the page draws its own bar over the article picture
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation])
+
+  useEffect(() => {
+    if (typeof arg === 'string') {
+      bloc.setId(arg)
+      commentsBloc.setChannel(`article/${arg}`)
+    } else if (isArticle(arg)) {
+      bloc.setValue({ data: arg })
+      commentsBloc.setChannel(`article/${arg.id}`)
+    }
+  }, [arg, bloc, commentsBloc])
+
+  const errors = useMemo(() => merge(commentsBloc.error, bloc.error), [bloc, commentsBloc])
+  useEffect(() => {
+    const subscription = errors.subscribe(message => DialogsUtils.showErrorDialog({ message }))
+    return () => subscription.unsubscribe()
+  }, [errors])
+
+  return (
+    <View style={styles.page}>
+      <BlocProvider bloc={commentsBloc} autoDispose>
+        <BlocProvider bloc={bloc} autoDispose>
+          <Content bloc={bloc} commentsBloc={commentsBloc} />
+        </BlocProvider>
+        <View style={styles.input}>
+          <CommentInputField />
+        </View>
+      </BlocProvider>
+    </View>
+  )
+}
+
+interface ContentProps {
+  bloc: NewsDetailsBloc
+  commentsBloc: CommentsBloc
+}
+
+function Content({ bloc, commentsBloc }: ContentProps) {
+  const { width, height } = useWindowDimensions()
+  const { bottom } = useSafeAreaInsets()
+  const scroll = useRef<ScrollView>(null)
+  const [scrollY] = useState(() => new Animated.Value(0))
+  const offset = useRef(0)
+  const commentsTop = useRef(0)
+  const barHeight = (width * 9) / 16
+  const fadeEnd = Math.max(1, barHeight - TOOLBAR)
+
+  const opacity = scrollY.interpolate({
+    inputRange: [0, fadeEnd],
+    outputRange: [0, 1],
+    extrapolate: 'clamp',
+  })
+  // the picture box drifts up by a share of the room below it, and stops once the bar is opaque
+  const room = height - width / (64 / 45)
+  const drift = -room * ((width / height) * (fadeEnd / (1.2 * barHeight)))
+  const imageOffset = scrollY.interpolate({
+    inputRange: [0, fadeEnd],
+    outputRange: [0, drift],
+    extrapolate: 'clamp',
+  })
+
+  const errorStream = useMemo(() => bloc.error, [bloc])
+  const failed = useStream(errorStream, null) != null
+
+  const refresh = useCallback(() => {
+    void commentsBloc.refresh()
+    bloc.retry()
+  }, [bloc, commentsBloc])
+  const atTop = useCallback(() => offset.current <= 0, [])
+  const pull = usePullToRefresh(refresh, atTop)
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      scrollY.setValue(event.nativeEvent.contentOffset.y)
+      offset.current = event.nativeEvent.contentOffset.y
+      commentsBloc.notify(scrollMetricsOf(event.nativeEvent))
+    },
+    [commentsBloc, scrollY],
+  )
+
+  useEffect(() => {
+    const subscription = commentsBloc.added.subscribe(() => {
+      const y = commentsTop.current - offset.current
+      const target = commentsTop.current - 95
+      if (target > height && (y < 100 || y > height)) {
+        scroll.current?.scrollTo({ y: target, animated: true })
+      }
+    })
+    return () => subscription.unsubscribe()
+  }, [commentsBloc, height])
+
+  const dataStream = useMemo(() => bloc.data, [bloc])
+  const article = useStream(dataStream, null)
+
+  return (
+    <View style={styles.page} {...pull.wrapperProps}>
+      <HeaderImage bloc={bloc} opacity={opacity} offset={imageOffset} />
+      <Animated.ScrollView
+        ref={scroll}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        refreshControl={pull.refreshControl}
+        alwaysBounceVertical
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        testID="news-details-scroll"
+      >
+        <View style={{ height: barHeight }} />
+        <View style={styles.card}>
+          <Data bloc={bloc} failed={failed} />
+        </View>
+        <NewsDetailsGallery galleries={article?.galleries ?? null} />
+        <View style={styles.banner} />
+        <View
+          onLayout={(event: LayoutChangeEvent) => {
+            commentsTop.current = event.nativeEvent.layout.y
+          }}
+        >
+          <CommentsView showHeader />
+        </View>
+        <View style={{ height: INPUT_BAR + bottom }} />
+      </Animated.ScrollView>
+      <Bar bloc={bloc} opacity={opacity} />
+      {pull.indicator}
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#EDEDED' },
+  card: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    borderRadius: 4,
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.38,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  banner: { paddingLeft: 20, paddingTop: 16, paddingRight: 20 },
+  input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+})

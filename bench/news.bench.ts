@@ -1,0 +1,260 @@
+// The Start tab in a phone-sized browser against the demo server: how long a cold start takes
+// until the first news card shows, next to what a bare page needs to fetch the same replies from
+// the same server, and the frame time while a scripted scroll runs through 300 news cards.
+import { type Browser, type BrowserContext, chromium } from '@playwright/test'
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process'
+import { rmSync } from 'node:fs'
+import { createServer } from 'node:net'
+import path from 'node:path'
+
+// @ts-expect-error a plain ES module of the browser-test harness, without type declarations
+import { findChromium } from '../e2e/chromium.mjs'
+
+const root = path.resolve(__dirname, '..')
+const CARDS = 300
+const PAGE_SIZE = 50
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer()
+    probe.once('error', reject)
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address()
+      const port = typeof address === 'object' && address !== null ? address.port : 0
+      probe.close(() => resolve(port))
+    })
+  })
+}
+
+async function waitForServer(url: string): Promise<void> {
+  const deadline = Date.now() + 30_000
+  for (;;) {
+    try {
+      if ((await fetch(url)).ok) return
+    } catch {
+      // not up yet
+    }
+    if (Date.now() > deadline) throw new Error('The demo server did not start.')
+    await new Promise(resolve => setTimeout(resolve, 200))
+  }
+}
+
+function phone(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pl-PL',
+    timezoneId: 'Europe/Warsaw',
+  })
+}
+
+// Records, in the page, the moment the first news card is laid out inside the viewport.
+const FIRST_CARD_PROBE = `
+  window.__firstCard = null
+  new MutationObserver((_, observer) => {
+    const card = document.querySelector('[data-testid^="news-cell-"]')
+    if (!card) return
+    const box = card.getBoundingClientRect()
+    if (box.height > 0 && box.top < innerHeight) {
+      window.__firstCard = performance.now()
+      observer.disconnect()
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true })
+`
+
+interface ColdStart {
+  ms: number
+  urls: string[]
+}
+
+async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
+  const context = await phone(browser)
+  const page = await context.newPage()
+  const urls: string[] = []
+  let done = false
+  page.on('request', request => {
+    if (!done && /^https?:/.test(request.url())) urls.push(request.url())
+  })
+  await page.addInitScript(FIRST_CARD_PROBE)
+  await page.goto(base)
+  await page.waitForFunction(
+    () => (window as { __firstCard?: number | null }).__firstCard != null,
+    null,
+    {
+      timeout: 60_000,
+    },
+  )
+  done = true
+  const ms = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard)
+  await context.close()
+  return { ms, urls }
+}
+
+/** A bare page that fetches the document, then every other reply at once, in a cold context. */
+async function bareFetch(browser: Browser, base: string, urls: string[]): Promise<number> {
+  const context = await phone(browser)
+  const page = await context.newPage()
+  await page.goto('about:blank')
+  const [document, ...rest] = [...new Set(urls)]
+  const ms = await page.evaluate(
+    async ({ document, rest }) => {
+      const start = performance.now()
+      await (await fetch(document!, { cache: 'no-store' })).arrayBuffer()
+      await Promise.all(
+        rest.map(async url => (await fetch(url, { cache: 'no-store' })).arrayBuffer()),
+      )
+      return performance.now() - start
+    },
+    { document, rest },
+  )
+  await context.close()
+  return ms
+}
+
+interface ScrollRun {
+  meanFrameMs: number
+  p95FrameMs: number
+  frames: number
+  maxCardElements: number
+  cardsSeen: number
+}
+
+/** Feeds 300 articles in pages of 50 (the demo articles again, with ids of their own). */
+async function scrollRun(browser: Browser, base: string): Promise<ScrollRun> {
+  const context = await phone(browser)
+  const page = await context.newPage()
+  const source: unknown[] = []
+  for (let n = 1; n < 20 && source.length < PAGE_SIZE; n++) {
+    const reply = (await (await fetch(`${base}/mobile/api/news/page/${n}`)).json()) as {
+      items?: unknown[]
+    }
+    if (!reply.items?.length) break
+    source.push(...reply.items)
+  }
+  await page.route('**/mobile/api/news/page/*', async route => {
+    const n = Number(route.request().url().split('/').pop())
+    const items =
+      n >= 1 && n <= CARDS / PAGE_SIZE
+        ? Array.from({ length: PAGE_SIZE }, (_, k) => {
+            const item = source[k % source.length] as Record<string, unknown>
+            return { ...item, id: `${String(item.id)}-${n}-${k}` }
+          })
+        : []
+    await route.fulfill({ json: { status: 'ok', items } })
+  })
+  await page.goto(base)
+  await page.locator('[data-testid^="news-cell-"]').first().waitFor({ timeout: 60_000 })
+  const result = await page.evaluate(
+    async ({ cards }) => {
+      const list = document.querySelector('[data-testid="start-list"]') as HTMLElement
+      const seen = new Set<string>()
+      const frames: number[] = []
+      let maxElements = 0
+      let last = performance.now()
+      const deadline = last + 120_000
+      await new Promise<void>(resolve => {
+        const step = (now: number) => {
+          frames.push(now - last)
+          last = now
+          const nodes = document.querySelectorAll('[data-testid^="news-cell-"]')
+          maxElements = Math.max(maxElements, nodes.length)
+          nodes.forEach(node => seen.add(node.getAttribute('data-testid') ?? ''))
+          if (seen.size >= cards || now > deadline) {
+            resolve()
+            return
+          }
+          list.scrollTop += 40
+          requestAnimationFrame(step)
+        }
+        requestAnimationFrame(step)
+      })
+      frames.shift()
+      const sorted = [...frames].sort((a, b) => a - b)
+      return {
+        meanFrameMs: frames.reduce((sum, ms) => sum + ms, 0) / Math.max(1, frames.length),
+        p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        frames: frames.length,
+        maxCardElements: maxElements,
+        cardsSeen: seen.size,
+      }
+    },
+    { cards: CARDS },
+  )
+  await context.close()
+  return result
+}
+
+async function main(): Promise<void> {
+  const executablePath = findChromium() as string | undefined
+  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.')
+  const port = await freePort()
+  const host = `127.0.0.1:${port}`
+  const webRoot = `dist-bench-${port}`
+  const env = { ...process.env, CI: '1', EXPO_PUBLIC_CLUB_HOST: host }
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  })
+  if (build.status !== 0) throw new Error('The web build failed.')
+  let server: ChildProcess | null = null
+  let browser: Browser | null = null
+  try {
+    server = spawn(
+      'npx',
+      ['tsx', 'demo-server/src/main.ts', '--port', String(port), '--web', webRoot],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env,
+        detached: true,
+      },
+    )
+    const base = `http://${host}`
+    await waitForServer(`${base}/`)
+    const asRoot = process.getuid?.() === 0
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-gpu',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        ...(asRoot ? ['--no-sandbox'] : []),
+      ],
+    })
+    // one run to warm the server's own caches, then the measured one
+    await coldStart(browser, base)
+    const cold = await coldStart(browser, base)
+    const bare = await bareFetch(browser, base, cold.urls)
+    console.log(`cold start to the first news card: ${cold.ms.toFixed(0)} ms`)
+    console.log(
+      `bare page fetching the same ${new Set(cold.urls).size} replies: ${bare.toFixed(0)} ms`,
+    )
+    console.log(`ratio: ${(cold.ms / bare).toFixed(2)} (aim: 3 or less)`)
+    const scroll = await scrollRun(browser, base)
+    console.log(
+      `scroll through ${scroll.cardsSeen} news cards: mean frame ${scroll.meanFrameMs.toFixed(1)} ms, ` +
+        `p95 ${scroll.p95FrameMs.toFixed(1)} ms over ${scroll.frames} frames`,
+    )
+    console.log(`most news card elements in the page at once: ${scroll.maxCardElements}`)
+  } finally {
+    await browser?.close()
+    if (server?.pid != null) {
+      try {
+        process.kill(-server.pid, 'SIGTERM')
+      } catch {
+        // already gone
+      }
+    }
+    rmSync(path.join(root, webRoot), { recursive: true, force: true })
+  }
+}
+
+main().catch(error => {
+  console.error(error)
+  process.exit(1)
+})

@@ -1,0 +1,102 @@
+import { MaterialIcons } from '@expo/vector-icons'
+import { Image } from 'expo-image'
+import { Pressable, StyleSheet, View } from 'react-native'
+
+import { type NewsData } from '#/models/news_data'
+import { AppText } from '#/theme'
+import { Utilities } from '#/utilities'
+
+import { Fade } from './fade'
+import { imageAddress } from './image_address'
+
+interface NewsCellProps {
+  data: NewsData
+  tap: () => void
+}
+
+/** The news card: the article picture with its title, date and counts on a dark band. */
+export function NewsCell({ data, tap }: NewsCellProps) {
+  const picture = imageAddress(data.picture)
+  return (
+    <View style={styles.padding} testID="news-card">
+      <View style={styles.card}>
+        {picture != null && (
+          <Image
+            source={picture}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            transition={700}
+            cachePolicy="memory-disk"
+          />
+        )}
+        <View style={styles.band}>
+          <Fade rgb="20,22,24" alpha={0xdd / 255} />
+          <AppText type="bold" color="#FFFFFF" fontSize={20} testID="news-card-title">
+            {data.title ?? ''}
+          </AppText>
+          <View style={styles.row}>
+            <AppText type="bold" color="#FFFFFF" fontSize={14}>
+              {Utilities.value(data.created)}
+            </AppText>
+            <View style={styles.counts}>
+              <Count icon="remove-red-eye" size={15} count={data.views} />
+              <Count icon="chat-bubble-outline" size={14} count={data.comments} />
+            </View>
+          </View>
+        </View>
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={tap}
+          android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
+          accessibilityRole="button"
+          accessibilityLabel={data.title ?? 'Artykuł'}
+          testID={`news-cell-${data.id ?? ''}`}
+        />
+      </View>
+    </View>
+  )
+}
+
+interface CountProps {
+  icon: 'remove-red-eye' | 'chat-bubble-outline'
+  size: number
+  count: string | null
+}
+
+function Count({ icon, size, count }: CountProps) {
+  return (
+    <View style={styles.count}>
+      <MaterialIcons name={icon} size={size} color="#FFFFFF" />
+      <View style={styles.gap} />
+      <AppText type="regular" color="#FFFFFF" fontSize={13}>
+        {count ?? '0'}
+      </AppText>
+      <View style={styles.gapWide} />
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  padding: { paddingHorizontal: 12, paddingVertical: 8 },
+  card: {
+    aspectRatio: 16 / 9,
+    backgroundColor: '#EDEDED',
+    borderRadius: 4,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  band: {
+    padding: 12,
+    paddingTop: 14,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
+  counts: { flexDirection: 'row', alignItems: 'center' },
+  count: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 2 },
+  gapWide: { width: 8 },
+})

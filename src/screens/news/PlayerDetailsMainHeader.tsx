@@ -1,0 +1,149 @@
+import { MaterialIcons } from '@expo/vector-icons'
+import { Image } from 'expo-image'
+import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
+
+import { Config } from '#/config'
+import { type UserData } from '#/models/user_data'
+import { AppText } from '#/theme'
+
+const BRAND = '#06A5FF'
+const SMALL_AVATAR = 56 * 0.8
+
+interface PlayerDetailsMainHeaderProps {
+  /** The signed-in user; null when nobody is signed in. */
+  user: UserData | null
+  /** 0 while the header is fully open, 1 once it is collapsed. */
+  collapse: Animated.AnimatedInterpolation<number> | Animated.Value
+  /** The top system inset; the user block stays below it. */
+  top: number
+  onAvatar: () => void
+  onLogin: () => void
+}
+
+/** The Start page header: club background, fading brand layer and logo, and the user block. */
+export function PlayerDetailsMainHeader({
+  user,
+  collapse,
+  top,
+  onAvatar,
+  onLogin,
+}: PlayerDetailsMainHeaderProps) {
+  const { width } = useWindowDimensions()
+  const size = collapse.interpolate({
+    inputRange: [0, 1 - SMALL_AVATAR / 100, 1],
+    outputRange: [100, SMALL_AVATAR, SMALL_AVATAR],
+  })
+  const blockWidth = collapse.interpolate({
+    inputRange: [0, Math.max(0, 1 - (32 + SMALL_AVATAR) / width), 1],
+    outputRange: [width, 32 + SMALL_AVATAR, 32 + SMALL_AVATAR],
+  })
+  const expansion = collapse.interpolate({ inputRange: [0, 1], outputRange: [1, 0] })
+  const radius = Animated.divide(size, 2)
+  const fontSize = Animated.multiply(expansion, 17)
+  const gap = Animated.multiply(expansion, 8)
+
+  return (
+    <View style={styles.fill} testID="start-header" pointerEvents="box-none">
+      <Image
+        pointerEvents="none"
+        source={`${Config.siteBase}/assets/mobile-bg.jpg`}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        cachePolicy="memory-disk"
+      />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.mask, { opacity: collapse }]}
+        pointerEvents="none"
+      />
+      <Animated.View
+        style={[StyleSheet.absoluteFill, styles.title, { top, opacity: collapse }]}
+        pointerEvents="none"
+      >
+        <AppText type="bold" color="#FFFFFF" fontSize={20}>
+          {Config.appTitle}
+        </AppText>
+      </Animated.View>
+      <Animated.View style={[styles.block, { top, width: blockWidth }]} pointerEvents="box-none">
+        <Pressable
+          onPress={onAvatar}
+          accessibilityRole="button"
+          accessibilityLabel={user != null ? 'Ustawienia konta' : 'Zaloguj się'}
+          testID="start-header-avatar"
+        >
+          <Animated.View
+            style={[styles.avatar, { width: size, height: size, borderRadius: radius }]}
+          >
+            {user != null ? (
+              <Image
+                source={user.picture ?? ''}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+                cachePolicy="memory-disk"
+              />
+            ) : (
+              <MaterialIcons name="person" size={40} color="#9E9E9E" />
+            )}
+          </Animated.View>
+        </Pressable>
+        <Animated.View style={{ height: gap }} />
+        {user != null ? (
+          <Animated.Text
+            style={[styles.login, { fontSize }]}
+            numberOfLines={1}
+            testID="start-header-login"
+          >
+            {user.login ?? ''}
+          </Animated.Text>
+        ) : (
+          <Animated.View style={{ transform: [{ scale: expansion }] }}>
+            <Pressable
+              onPress={onLogin}
+              style={styles.loginButton}
+              accessibilityRole="button"
+              accessibilityLabel="Zaloguj się"
+              testID="start-header-login-button"
+            >
+              <AppText type="bold" color="#000000" fontSize={17 * 0.7}>
+                {'Zaloguj się'.toUpperCase()}
+              </AppText>
+            </Pressable>
+          </Animated.View>
+        )}
+      </Animated.View>
+    </View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    overflow: 'hidden',
+    backgroundColor: BRAND,
+  },
+  mask: { backgroundColor: BRAND },
+  title: { alignItems: 'center', justifyContent: 'center' },
+  block: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  avatar: {
+    backgroundColor: '#FFFFFF',
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000000',
+    shadowOpacity: 0.38,
+    shadowOffset: { width: 1, height: 1 },
+    shadowRadius: 2,
+  },
+  login: { color: '#FFFFFF', fontFamily: 'Lato_bold' },
+  loginButton: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12 },
+})
