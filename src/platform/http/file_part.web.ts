@@ -5,6 +5,8 @@ import { type AppendFile, type UploadFile } from './types'
 async function readFile(file: UploadFile): Promise<Blob> {
   if (file.file != null) return file.file
   const response = await fetch(file.uri)
+  // An error page is not the picture.
+  if (!response.ok) throw new Error(`The file could not be read (${response.status})`)
   return response.blob()
 }
 
