@@ -5,12 +5,12 @@ import { PageStore } from '#/blocsproviders'
 import { CustomExpansionTile } from '#/components'
 import { renderWithProviders } from '#/components/testing'
 
-function tile(
+async function tile(
   store: PageStore,
   initiallyExpanded = false,
   children = [<Text key="a">Gracz</Text>],
 ) {
-  return renderWithProviders(
+  const view = renderWithProviders(
     <CustomExpansionTile
       storageKey="Legia"
       title={<Text>LEGIA</Text>}
@@ -20,6 +20,9 @@ function tile(
     </CustomExpansionTile>,
     { pageStore: store },
   )
+  // the icon font finishes loading after the first render
+  await act(async () => {})
+  return view
 }
 
 function rotation(): string | undefined {
@@ -35,22 +38,22 @@ beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
 describe('CustomExpansionTile', () => {
-  it('starts open without animation when asked and nothing is stored', () => {
-    tile(new PageStore(), true)
+  it('starts open without animation when asked and nothing is stored', async () => {
+    await tile(new PageStore(), true)
     expect(screen.getByText('Gracz')).toBeTruthy()
     expect(rotation()).toBe('180deg')
   })
 
-  it('follows the stored state over initiallyExpanded', () => {
+  it('follows the stored state over initiallyExpanded', async () => {
     const store = new PageStore()
     store.write('#Legia', false)
-    tile(store, true)
+    await tile(store, true)
     expect(screen.queryByText('Gracz')).toBeNull()
   })
 
-  it('opens on a tap, stores it at once and reopens open at the same place', () => {
+  it('opens on a tap, stores it at once and reopens open at the same place', async () => {
     const store = new PageStore()
-    const view = tile(store)
+    const view = await tile(store)
     expect(screen.queryByText('Gracz')).toBeNull()
     fireEvent.press(screen.getByTestId('expansion-tile-header'))
     expect(store.read('#Legia')).toBe(true)
@@ -63,13 +66,13 @@ describe('CustomExpansionTile', () => {
     run(150)
     expect(rotation()).toBe('180deg')
     view.unmount()
-    tile(store)
+    await tile(store)
     expect(screen.getByText('Gracz')).toBeTruthy()
   })
 
-  it('drops the body only when the closing run has finished', () => {
+  it('drops the body only when the closing run has finished', async () => {
     const store = new PageStore()
-    tile(store, true)
+    await tile(store, true)
     fireEvent.press(screen.getByTestId('expansion-tile-header'))
     expect(store.read('#Legia')).toBe(false)
     run(100)
@@ -78,8 +81,8 @@ describe('CustomExpansionTile', () => {
     expect(screen.queryByText('Gracz')).toBeNull()
   })
 
-  it('turns to opening when tapped while closing, keeping the body', () => {
-    tile(new PageStore(), true)
+  it('turns to opening when tapped while closing, keeping the body', async () => {
+    await tile(new PageStore(), true)
     fireEvent.press(screen.getByTestId('expansion-tile-header'))
     run(100)
     fireEvent.press(screen.getByTestId('expansion-tile-header'))
@@ -88,8 +91,8 @@ describe('CustomExpansionTile', () => {
     expect(rotation()).toBe('180deg')
   })
 
-  it('opens and closes with no children', () => {
-    tile(new PageStore(), false, [])
+  it('opens and closes with no children', async () => {
+    await tile(new PageStore(), false, [])
     fireEvent.press(screen.getByTestId('expansion-tile-header'))
     run(250)
     expect(screen.getByTestId('expansion-tile-body')).toBeTruthy()
