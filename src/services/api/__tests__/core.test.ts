@@ -258,6 +258,27 @@ describe('time-outs', () => {
   })
 })
 
+/** The parts of a multipart/form-data body: disposition, content type and bytes. */
+function multipartParts(body: Buffer, contentType: string) {
+  const boundary = /boundary=([^;]+)/.exec(contentType)?.[1]
+  if (boundary === undefined) throw new Error(`no boundary in ${contentType}`)
+  const text = body.toString('latin1')
+  return text
+    .split(`--${boundary}`)
+    .slice(1, -1)
+    .map(raw => {
+      const split = raw.indexOf('\r\n\r\n')
+      const head = raw.slice(2, split).split('\r\n')
+      const header = (name: string) =>
+        head.find(line => line.toLowerCase().startsWith(`${name}:`))?.replace(/^[^:]*:\s*/, '')
+      return {
+        disposition: header('content-disposition'),
+        type: header('content-type') ?? null,
+        content: Buffer.from(raw.slice(split + 4, -2), 'latin1'),
+      }
+    })
+}
+
 describe('the multipart upload', () => {
   const picture = Buffer.from([0xff, 0xd8, 0x00, 0x0d, 0x0a, 0x7f, 0xff, 0xd9])
   const image = {
@@ -273,17 +294,14 @@ describe('the multipart upload', () => {
     const request = server.received[0]!
     expect(request.path).toBe('user')
     expect(request.headers).toMatchObject({ platform: 'android', device: 'device-1' })
-    const boundary = /boundary=(.+)$/.exec(request.headers['content-type'] ?? '')?.[1]
-    expect(boundary).toBeDefined()
-    const form = await new Response(request.body, {
-      headers: { 'Content-Type': request.headers['content-type']! },
-    }).formData()
-    expect([...form.keys()]).toEqual(['login', 'avatar'])
-    expect(form.get('login')).toBe('kibic')
-    const avatar = form.get('avatar') as File
-    expect(avatar.name).toBe('avatar-1.jpg')
-    expect(avatar.type).toBe('application/octet-stream')
-    expect(Buffer.from(await avatar.arrayBuffer())).toEqual(picture)
+    const parts = multipartParts(request.body, request.headers['content-type'] ?? '')
+    expect(parts.map(part => part.disposition)).toEqual([
+      'form-data; name="login"',
+      'form-data; name="avatar"; filename="avatar-1.jpg"',
+    ])
+    expect(parts[0]?.content.toString('utf8')).toBe('kibic')
+    expect(parts[1]?.type).toBe('application/octet-stream')
+    expect(parts[1]?.content).toEqual(picture)
   })
 
   it('sends only the picture when there is no text field', async () => {
