@@ -1,3 +1,4 @@
+import { DialogsUtils } from '#/components'
 import {
   type Navigator,
   pathOf,
@@ -73,6 +74,17 @@ describe('Routing', () => {
       expect(notice).toHaveBeenCalledTimes(1)
     },
   )
+})
+
+describe('the missing player notice', () => {
+  it('is the "Zawodnik" dialog unless another is given', () => {
+    const show = jest.spyOn(DialogsUtils, 'show').mockImplementation(() => {})
+    const { pushes, navigator } = recorder()
+    new Routing(navigator).showPlayerDetails({ id: 'null' })
+    expect(pushes).toEqual([])
+    expect(show).toHaveBeenCalledWith({ title: 'Zawodnik', message: 'Brak informacji o zawodniku' })
+    show.mockRestore()
+  })
 })
 
 describe('Routing.routes', () => {

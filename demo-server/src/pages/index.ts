@@ -9,7 +9,7 @@ function page(title: string, body: string): string {
 <title>${title}</title>
 <style>
   body { font-family: sans-serif; margin: 0; color: #222; background: #fff; }
-  header { background: #06a5ff; color: #fff; padding: 16px 20px; font-size: 20px; font-weight: bold; }
+  header { background: #1b2a49; color: #fff; padding: 16px 20px; font-size: 20px; font-weight: bold; }
   main { padding: 8px 20px 24px; line-height: 1.5; }
   a { color: #0277bd; }
   .ticket { border: 1px solid #ddd; border-radius: 4px; padding: 12px; margin: 12px 0; }
