@@ -1,0 +1,3 @@
+export { BALLS, ballAlpha, ballGeometry, BallGridPulseIndicator } from './ball_grid_pulse_indicator'
+export { AnimationController, Indicator, type IndicatorHost, pulseValue } from './indicator'
+export { Loading, type LoadingProps } from './loading'
