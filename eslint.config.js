@@ -38,6 +38,8 @@ module.exports = defineConfig([
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
       'import/no-default-export': 'off',
+      // Facade folders hold only .native/.web variants, which the import resolver cannot see.
+      'import/no-unresolved': ['error', { ignore: ['^#/platform/'] }],
       'no-restricted-imports': [
         'error',
         {
