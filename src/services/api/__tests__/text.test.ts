@@ -1,0 +1,63 @@
+import { charsetOf, replyCharset } from '../decode'
+import { doubleText, formEncode, spliceText } from '../text'
+
+describe('values as they are spliced into requests', () => {
+  it.each<[number | null, string]>([
+    [20, '20.0'],
+    [53.5, '53.5'],
+    [-0.5, '-0.5'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-6, '0.000001'],
+    [1.5e-7, '1.5e-7'],
+    [1e20, '100000000000000000000.0'],
+    [1e21, '1e+21'],
+    [Number.NaN, 'NaN'],
+    [Number.POSITIVE_INFINITY, 'Infinity'],
+    [null, 'null'],
+  ])('writes the double %p as %p', (value, text) => {
+    expect(doubleText(value)).toBe(text)
+  })
+
+  it.each<[string | number | null | undefined, string]>([
+    ['abc', 'abc'],
+    ['', ''],
+    [-1, '-1'],
+    [25, '25'],
+    [null, 'null'],
+    [undefined, 'null'],
+  ])('writes %p as %p', (value, text) => {
+    expect(spliceText(value)).toBe(text)
+  })
+
+  it('encodes form fields from UTF-8 and keeps their order', () => {
+    expect(
+      formEncode([
+        ['b', 'ż ó'],
+        ['a', 'x&y=z+'],
+      ]),
+    ).toBe('b=%C5%BC+%C3%B3&a=x%26y%3Dz%2B')
+  })
+})
+
+describe('the charset of a reply', () => {
+  it.each<[string | undefined, string | null]>([
+    [undefined, null],
+    ['application/json', null],
+    ['application/json;charset=UTF-8', 'utf-8'],
+    ['application/json; foo=bar; Charset="ISO-8859-1"', 'iso-8859-1'],
+  ])('finds it in %p', (header, charset) => {
+    expect(charsetOf(header)).toBe(charset)
+  })
+
+  it.each([
+    ['text/plain; charset=csUTF8', 'utf-8'],
+    ['text/plain; charset=ISO_8859-1:1987', 'iso-8859-1'],
+    ['text/plain; charset=ANSI_X3.4-1968', 'us-ascii'],
+    ['text/plain; charset=utf-16', 'iso-8859-1'],
+    ['text/plain; charset=', 'utf-8'],
+  ])('reads %p as %p', (header, charset) => {
+    expect(replyCharset(header)).toBe(charset)
+  })
+})
