@@ -10,8 +10,9 @@ import { DateTime } from '#/models/date_time'
 import { TokenResponse } from '#/services/responses/tokenresponse'
 
 const mockRecord = new BehaviorSubject<TokenResponse | null>(null)
-const showLogin = jest.fn()
+const mockShowLogin = jest.fn()
 
+jest.mock('#/routing', () => ({ useRouting: () => ({ showLogin: mockShowLogin }) }))
 jest.mock('#/blocsproviders/use_login_record', () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { useStream } = require('#/blocsproviders/use_stream')
@@ -54,7 +55,7 @@ function setup(page: Promise<CommentsReply>, showHeader = true) {
   renderWithProviders(
     <BlocProvider bloc={bloc} autoDispose>
       <CommentsView showHeader={showHeader} />
-      <CommentInputField onLogin={showLogin} />
+      <CommentInputField />
     </BlocProvider>,
   )
   return { api, bloc }
@@ -66,7 +67,7 @@ beforeEach(() => {
   jest.useFakeTimers()
   jest.setSystemTime(new Date(2019, 7, 3, 20, 0))
   mockRecord.next(null)
-  showLogin.mockClear()
+  mockShowLogin.mockClear()
 })
 afterEach(() => jest.useRealTimers())
 
@@ -141,7 +142,7 @@ describe('CommentInputField', () => {
     await settle()
     expect(screen.getByText('Zaloguj się, żeby dodawać komentarze.')).toBeTruthy()
     fireEvent.press(screen.getByTestId('comment-login'))
-    expect(showLogin).toHaveBeenCalledTimes(1)
+    expect(mockShowLogin).toHaveBeenCalledTimes(1)
     act(() => mockRecord.next(signedIn()))
     await settle()
     expect(screen.getByPlaceholderText('Wpisz komentarz ...')).toBeTruthy()

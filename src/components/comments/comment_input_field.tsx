@@ -1,22 +1,15 @@
 import { MaterialIcons } from '@expo/vector-icons'
-import { NavigationContext } from '@react-navigation/native'
-import { useContext, useEffect, useRef, useState } from 'react'
+import { useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { CommentsBloc } from '#/blocs/comments_bloc'
 import { useBlocOf, useLoginRecord, useStream } from '#/blocsproviders'
+import { useRouting } from '#/routing'
 import { AppText, AppTextFontStyle, Colors, FontType } from '#/theme'
 
-/** Opens the sign-in screen: the caller's own action, else the "/login" route of the navigator. */
-function useShowLogin(onLogin: (() => void) | undefined): () => void {
-  const navigation = useContext(NavigationContext) as
-    { push?: (name: string, params?: object) => void } | undefined
-  return onLogin ?? (() => navigation?.push?.('/login'))
-}
-
-function LoginPrompt({ onLogin }: CommentInputFieldProps) {
-  const showLogin = useShowLogin(onLogin)
+function LoginPrompt() {
+  const routing = useRouting()
   return (
     <View style={styles.prompt} testID="comment-login-prompt">
       <AppText type={FontType.regular} fontSize={14} color={Colors.mainText} style={styles.fill}>
@@ -24,7 +17,7 @@ function LoginPrompt({ onLogin }: CommentInputFieldProps) {
       </AppText>
       <View style={styles.gap} />
       <Pressable
-        onPress={showLogin}
+        onPress={() => routing.showLogin()}
         style={styles.loginButton}
         accessibilityRole="button"
         accessibilityLabel="Zaloguj się"
@@ -95,13 +88,8 @@ function InputLine({ bloc }: { bloc: CommentsBloc }) {
   )
 }
 
-export interface CommentInputFieldProps {
-  /** Opens the sign-in screen; by default the navigator's "/login" route. */
-  onLogin?: () => void
-}
-
 /** The bar in which a signed-in user writes a comment, or which invites a signed-out one to sign in. */
-export function CommentInputField({ onLogin }: CommentInputFieldProps) {
+export function CommentInputField() {
   const bloc = useBlocOf(CommentsBloc)
   const sendEnabled = useStream<boolean | null>(bloc.sendEnabled, null)
   const record = useLoginRecord()
@@ -116,7 +104,7 @@ export function CommentInputField({ onLogin }: CommentInputFieldProps) {
         ]}
       >
         <View style={styles.box}>
-          {record?.token != null ? <InputLine bloc={bloc} /> : <LoginPrompt onLogin={onLogin} />}
+          {record?.token != null ? <InputLine bloc={bloc} /> : <LoginPrompt />}
         </View>
       </View>
     </View>
