@@ -53,20 +53,21 @@ function phone(browser: Browser): Promise<BrowserContext> {
 // Records, in the page, the moment the first news card is laid out inside the viewport.
 const FIRST_CARD_PROBE = `
   window.__firstCard = null
-  new MutationObserver((_, observer) => {
+  const look = () => {
     const card = document.querySelector('[data-testid^="news-cell-"]')
-    if (!card) return
-    const box = card.getBoundingClientRect()
-    if (box.height > 0 && box.top < innerHeight) {
-      window.__firstCard = performance.now()
-      observer.disconnect()
-    }
-  }).observe(document, { childList: true, subtree: true, attributes: true })
+    const box = card && card.getBoundingClientRect()
+    if (box && box.height > 0 && box.top < innerHeight) window.__firstCard = performance.now()
+    else requestAnimationFrame(look)
+  }
+  requestAnimationFrame(look)
 `
 
 interface ColdStart {
   ms: number
   urls: string[]
+  /** When the script bundle and page 1 of the feed had arrived, from the navigation start. */
+  bundleMs: number
+  feedMs: number
 }
 
 async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
@@ -74,7 +75,8 @@ async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
   const page = await context.newPage()
   const urls: string[] = []
   let done = false
-  page.on('request', request => {
+  // only replies that finished count: the push channel's event stream stays open
+  page.on('requestfinished', request => {
     if (!done && /^https?:/.test(request.url())) urls.push(request.url())
   })
   await page.addInitScript(FIRST_CARD_PROBE)
@@ -87,16 +89,23 @@ async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
     },
   )
   done = true
-  const ms = await page.evaluate(() => (window as unknown as { __firstCard: number }).__firstCard)
+  const [ms, bundleMs, feedMs] = (await page.evaluate(`(() => {
+    const end = pattern => {
+      const entry = performance.getEntriesByType('resource').find(e => pattern.test(e.name))
+      return entry ? entry.responseEnd : NaN
+    }
+    return [window.__firstCard, end(/\\.js$/), end(/news\\/page\\/1$/)]
+  })()`)) as [number, number, number]
   await context.close()
-  return { ms, urls }
+  return { ms, urls, bundleMs, feedMs }
 }
 
 /** A bare page that fetches the document, then every other reply at once, in a cold context. */
 async function bareFetch(browser: Browser, base: string, urls: string[]): Promise<number> {
   const context = await phone(browser)
   const page = await context.newPage()
-  await page.goto('about:blank')
+  // a bare same-origin document: the API's own reply to an unknown path, no app in it
+  await page.goto(`${base}/mobile/api/bench-bare-page`)
   const [document, ...rest] = [...new Set(urls)]
   const ms = await page.evaluate(
     async ({ document, rest }) => {
@@ -120,6 +129,41 @@ interface ScrollRun {
   maxCardElements: number
   cardsSeen: number
 }
+
+// Scrolls the feed 40 pixels a frame until it has shown the given number of distinct cards.
+const SCROLL_SCRIPT = `
+  new Promise(resolve => {
+    const cards = CARDS
+    const list = document.querySelector('[data-testid="start-list"]')
+    const seen = new Set()
+    const frames = []
+    let maxElements = 0
+    let last = performance.now()
+    const deadline = last + 120000
+    const finish = () => {
+      frames.shift()
+      const sorted = [...frames].sort((a, b) => a - b)
+      resolve({
+        meanFrameMs: frames.reduce((sum, ms) => sum + ms, 0) / Math.max(1, frames.length),
+        p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] || 0,
+        frames: frames.length,
+        maxCardElements: maxElements,
+        cardsSeen: seen.size,
+      })
+    }
+    const step = now => {
+      frames.push(now - last)
+      last = now
+      const nodes = document.querySelectorAll('[data-testid^="news-cell-"]')
+      maxElements = Math.max(maxElements, nodes.length)
+      nodes.forEach(node => seen.add(node.getAttribute('data-testid')))
+      if (seen.size >= cards || now > deadline) return finish()
+      list.scrollTop += 40
+      requestAnimationFrame(step)
+    }
+    requestAnimationFrame(step)
+  })
+`
 
 /** Feeds 300 articles in pages of 50 (the demo articles again, with ids of their own). */
 async function scrollRun(browser: Browser, base: string): Promise<ScrollRun> {
@@ -146,42 +190,8 @@ async function scrollRun(browser: Browser, base: string): Promise<ScrollRun> {
   })
   await page.goto(base)
   await page.locator('[data-testid^="news-cell-"]').first().waitFor({ timeout: 60_000 })
-  const result = await page.evaluate(
-    async ({ cards }) => {
-      const list = document.querySelector('[data-testid="start-list"]') as HTMLElement
-      const seen = new Set<string>()
-      const frames: number[] = []
-      let maxElements = 0
-      let last = performance.now()
-      const deadline = last + 120_000
-      await new Promise<void>(resolve => {
-        const step = (now: number) => {
-          frames.push(now - last)
-          last = now
-          const nodes = document.querySelectorAll('[data-testid^="news-cell-"]')
-          maxElements = Math.max(maxElements, nodes.length)
-          nodes.forEach(node => seen.add(node.getAttribute('data-testid') ?? ''))
-          if (seen.size >= cards || now > deadline) {
-            resolve()
-            return
-          }
-          list.scrollTop += 40
-          requestAnimationFrame(step)
-        }
-        requestAnimationFrame(step)
-      })
-      frames.shift()
-      const sorted = [...frames].sort((a, b) => a - b)
-      return {
-        meanFrameMs: frames.reduce((sum, ms) => sum + ms, 0) / Math.max(1, frames.length),
-        p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
-        frames: frames.length,
-        maxCardElements: maxElements,
-        cardsSeen: seen.size,
-      }
-    },
-    { cards: CARDS },
-  )
+  // a text, so that the bundler's helpers around named functions do not reach the page
+  const result = (await page.evaluate(SCROLL_SCRIPT.replace('CARDS', String(CARDS)))) as ScrollRun
   await context.close()
   return result
 }
@@ -231,6 +241,10 @@ async function main(): Promise<void> {
     const cold = await coldStart(browser, base)
     const bare = await bareFetch(browser, base, cold.urls)
     console.log(`cold start to the first news card: ${cold.ms.toFixed(0)} ms`)
+    console.log(
+      `  (script bundle in at ${cold.bundleMs.toFixed(0)} ms, page 1 of the feed in at ` +
+        `${cold.feedMs.toFixed(0)} ms)`,
+    )
     console.log(
       `bare page fetching the same ${new Set(cold.urls).size} replies: ${bare.toFixed(0)} ms`,
     )
