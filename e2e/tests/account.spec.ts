@@ -29,8 +29,8 @@ async function openMore(page: Page): Promise<void> {
 
 async function expectSignedIn(page: Page): Promise<void> {
   await openMore(page)
-  await expect(page.getByTestId('more-profile')).toHaveText('Profil')
-  await expect(page.getByTestId('more-logout')).toHaveText('Wyloguj się')
+  await expect(page.getByTestId('more-profile')).toContainText('Profil')
+  await expect(page.getByTestId('more-logout')).toContainText('Wyloguj się')
 }
 
 async function signIn(page: Page, login: string, password: string): Promise<void> {
@@ -40,15 +40,56 @@ async function signIn(page: Page, login: string, password: string): Promise<void
   await page.getByTestId('login-submit').click()
 }
 
+/** The opacity an element is drawn with: its own times that of every ancestor. */
+function shownOpacity(element: Element): number {
+  let opacity = 1
+  for (let node: Element | null = element; node !== null; node = node.parentElement) {
+    opacity *= Number(getComputedStyle(node).opacity)
+  }
+  return opacity
+}
+
 /** The error dialog with its text, closed again with "Zamknij". */
-async function expectErrorDialog(page: Page, text: string, shot: string): Promise<void> {
+async function expectErrorDialog(page: Page, text: string | RegExp, shot: string): Promise<void> {
   await expect(page.getByText('Wystąpił błąd')).toBeVisible()
-  await expect(page.getByText(text, { exact: true })).toBeVisible()
+  await expect(page.getByTestId('dialog-message')).toHaveText(text)
+  // the dialog fades in; the picture is taken once it stands
+  await expect.poll(() => page.getByTestId('dialog').evaluate(shownOpacity)).toBe(1)
   await expect(page.getByText(/Exception:/)).toHaveCount(0)
   await snap(page, shot)
   await page.getByText('Zamknij', { exact: true }).click()
   await expect(page.getByText('Wystąpił błąd')).toHaveCount(0)
   await expect(page.getByTestId('credentials-loading')).toHaveCount(0)
+}
+
+/** Makes the next reply of one endpoint faulty; other tests' requests stay untouched. */
+async function fault(request: APIRequestContext, endpoint: string, kind: object): Promise<void> {
+  const path = `/^${endpoint}$/`
+  const reply = await request.post('/__demo/faults', { data: { path, times: 1, ...kind } })
+  expect(reply.ok()).toBe(true)
+}
+
+async function openSettings(page: Page, request: APIRequestContext): Promise<void> {
+  const email = await accountAt(request)
+  await signIn(page, email, PASSWORD)
+  await expect(page.getByTestId('login-screen')).toHaveCount(0)
+  await openMore(page)
+  await page.getByTestId('more-profile').click()
+  await expect(page.getByTestId('settings-screen')).toBeVisible()
+}
+
+/** A tap on the empty body ends the editing of whichever field had the focus. */
+async function tapBody(page: Page): Promise<void> {
+  await page.getByTestId('settings-screen').click({ position: { x: 200, y: 700 } })
+}
+
+async function pickAvatar(page: Page, file: { name: string; mimeType: string; buffer: Buffer }) {
+  await page.getByTestId('settings-add-photo').click()
+  await expect(page.getByText('Dodaj zdjęcie z:')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByTestId('settings-source-gallery').click()
+  await (await chooser).setFiles(file)
+  await expect(page.getByTestId('settings-source-sheet')).toHaveCount(0)
 }
 
 test('a new account registers, lands signed in, signs out and signs in again', async ({ page }) => {
@@ -69,7 +110,7 @@ test('a new account registers, lands signed in, signs out and signs in again', a
 
   await page.getByTestId('more-logout').click()
   await page.getByText('Wyloguj się', { exact: true }).last().click()
-  await expect(page.getByTestId('more-login')).toHaveText('Zaloguj się')
+  await expect(page.getByTestId('more-login')).toContainText('Zaloguj się')
   await expect(page.getByTestId('more-profile')).toHaveCount(0)
 
   await page.getByTestId('more-login').click()
@@ -78,7 +119,7 @@ test('a new account registers, lands signed in, signs out and signs in again', a
   await page.getByTestId('login-submit').click()
   // the login screen closes itself once the token is stored
   await expect(page.getByTestId('login-screen')).toHaveCount(0)
-  await expect(page.getByTestId('more-profile')).toHaveText('Profil')
+  await expect(page.getByTestId('more-profile')).toContainText('Profil')
   await snap(page, 'account-signed-in-again')
 })
 
@@ -140,12 +181,7 @@ test('the account settings save the login, the full name and the avatar, and kee
   page,
   request,
 }) => {
-  const email = await accountAt(request)
-  await signIn(page, email, PASSWORD)
-  await expect(page.getByTestId('login-screen')).toHaveCount(0)
-  await openMore(page)
-  await page.getByTestId('more-profile').click()
-  await expect(page.getByTestId('settings-screen')).toBeVisible()
+  await openSettings(page, request)
 
   const login = `kibic_${Date.now().toString(36)}`
   const field = page.getByTestId('settings-login')
@@ -156,8 +192,7 @@ test('the account settings save the login, the full name and the avatar, and kee
   await fullName.click()
   await expect(page.getByTestId('settings-login-mode-nothing')).toBeVisible()
   await fullName.fill('Jan Kowalski')
-  // a tap on the empty body ends the editing, which saves the full name
-  await page.getByTestId('settings-screen').click({ position: { x: 200, y: 700 } })
+  await tapBody(page)
   await expect(page.getByTestId('settings-username-mode-nothing')).toBeVisible()
   await expect(field).toHaveValue(login)
   await expect(fullName).toHaveValue('Jan Kowalski')
@@ -165,9 +200,8 @@ test('the account settings save the login, the full name and the avatar, and kee
   await page.getByTestId('settings-add-photo').click()
   await expect(page.getByText('Dodaj zdjęcie z:')).toBeVisible()
   await snap(page, 'account-settings-source-sheet')
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByTestId('settings-source-gallery').click()
-  await (await chooser).setFiles({ name: 'awatar.png', mimeType: 'image/png', buffer: AVATAR_PNG })
+  await page.getByTestId('settings-source-cancel').click()
+  await pickAvatar(page, { name: 'awatar.png', mimeType: 'image/png', buffer: AVATAR_PNG })
   await expect(page.getByTestId('settings-add-photo')).toBeVisible()
   const avatar = page.getByTestId('settings-screen').locator('img')
   await expect(avatar).toHaveCount(1)
@@ -179,6 +213,63 @@ test('the account settings save the login, the full name and the avatar, and kee
   await page.reload()
   await expect(page.getByTestId('settings-login')).toHaveValue(login)
   await expect(page.getByTestId('settings-username')).toHaveValue('Jan Kowalski')
-  await expect(page.getByTestId('settings-screen').locator('img')).toHaveCount(1)
+  const reloaded = page.getByTestId('settings-screen').locator('img')
+  await expect
+    .poll(() => reloaded.evaluate(img => (img as HTMLImageElement).naturalWidth))
+    .toBeGreaterThan(0)
   await snap(page, 'account-settings-after-reload')
+})
+
+test('a refused save keeps the typed login, and leaving the field again retries', async ({
+  page,
+  request,
+}) => {
+  await openSettings(page, request)
+  await fault(request, 'user', { kind: 'error', message: 'Serwer chwilowo niedostępny.' })
+  const field = page.getByTestId('settings-login')
+  const login = `kibic_${Date.now().toString(36)}`
+  await field.fill(login)
+  await tapBody(page)
+  await expectErrorDialog(page, 'Serwer chwilowo niedostępny.', 'account-settings-refused')
+  await expect(field).toHaveValue(login)
+  await expect(page.getByTestId('settings-login-mode-changed')).toBeVisible()
+
+  await field.click()
+  await tapBody(page)
+  await expect(page.getByTestId('settings-login-mode-nothing')).toBeVisible()
+  await page.reload()
+  await expect(page.getByTestId('settings-login')).toHaveValue(login)
+})
+
+test('a file that is not a picture is refused and the add-photo control comes back', async ({
+  page,
+  request,
+}) => {
+  await openSettings(page, request)
+  const pictures = page.getByTestId('settings-screen').locator('img')
+  const before = await pictures.evaluateAll(imgs => imgs.map(img => img.getAttribute('src')))
+  await pickAvatar(page, {
+    name: 'awatar.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from('to nie jest obraz'),
+  })
+  await expectErrorDialog(page, /nie jest obrazem/, 'account-settings-not-a-picture')
+  await expect(page.getByTestId('settings-add-photo')).toBeVisible()
+  expect(await pictures.evaluateAll(imgs => imgs.map(img => img.getAttribute('src')))).toEqual(
+    before,
+  )
+})
+
+test('a sign-in that times out shows the failure and lifts the loading layer', async ({
+  page,
+  request,
+}) => {
+  test.slow()
+  const email = await accountAt(request)
+  await fault(request, 'login', { kind: 'delay', ms: 12_000 })
+  await signIn(page, email, PASSWORD)
+  await expect(page.getByTestId('credentials-loading')).toBeVisible()
+  await expect(page.getByText('Wystąpił błąd')).toBeVisible({ timeout: 15_000 })
+  await expectErrorDialog(page, /\S/, 'account-login-timeout')
+  await expect(page.getByTestId('login-screen')).toBeVisible()
 })

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { createLoginBloc } from '#/blocs/login_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
-import { AppText, FontType } from '#/theme'
+import { AppDataLigth, AppText, FontType } from '#/theme'
 
 import { CredentialsField } from './CredentialsField'
 import { LoadingLayer } from './LoadingLayer'
@@ -121,7 +121,7 @@ function SocialButton({ provider, color, onPress }: SocialButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: AppDataLigth.backgroundColor },
   form: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
   title: { alignSelf: 'stretch', textAlign: 'left', marginBottom: 24 },
   gap12: { height: 12 },

@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { createRegisterBloc } from '#/blocs/register_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
 import { Config } from '#/config'
-import { AppText, FontType } from '#/theme'
+import { AppDataLigth, AppText, FontType } from '#/theme'
 
 import { ColoredAppButton } from './ColoredAppButton'
 import { CredentialsField } from './CredentialsField'
@@ -109,7 +109,7 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: AppDataLigth.backgroundColor },
   form: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
   title: { alignSelf: 'stretch', textAlign: 'left', marginBottom: 24 },
   gap6: { height: 6 },

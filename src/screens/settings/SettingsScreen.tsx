@@ -6,7 +6,7 @@ import { createSettingsBloc, type SettingsBloc, SettingsValue } from '#/blocs/se
 import { SettingsEditMode } from '#/blocs/settings_sending_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
 import { type ImageSource } from '#/platform/image_picker/types'
-import { AppText, FontType } from '#/theme'
+import { AppDataLigth, AppText, FontType } from '#/theme'
 
 import { AvatarRow } from './AvatarRow'
 import { CameraSourceSheet } from './CameraSourceSheet'
@@ -119,7 +119,7 @@ function TextRow({ bloc, field, label, inputRef, testID }: TextRowProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
+  body: { flex: 1, backgroundColor: AppDataLigth.backgroundColor },
   content: { flex: 1, padding: 20 },
   gap8: { height: 8 },
   gap24: { height: 24 },
