@@ -92,10 +92,13 @@ describe('request headers', () => {
   })
 
   it('treats an unreadable login record as signed out and still sends the request', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { api, secure } = signedClient('{"token":')
     await api.typer()
     expect(server.received[0]!.headers).not.toHaveProperty('token')
     expect(secure.items.get('UserManager.key.user.v2')).toBe('{"token":null,"user":null}')
+    expect(warn).toHaveBeenCalled()
+    warn.mockRestore()
   })
 
   it('sends nothing when a header source fails', async () => {

@@ -322,16 +322,21 @@ const rows: Row[] = [
 
 let server: Loopback
 let api: ApiClient
+let debug: jest.SpyInstance
 
 beforeAll(async () => {
   server = await startLoopback()
   api = loopbackClient(server)
+  debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined)
 })
 beforeEach(() => {
   server.received.length = 0
   server.respond({ body: EVERYTHING })
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  debug.mockRestore()
+  await server.close()
+})
 
 describe('every endpoint', () => {
   it.each(rows)('%s', async (_name, call, verb, path, fields, check) => {
@@ -363,6 +368,7 @@ describe('products', () => {
   it('appends the filter query after one "?"', async () => {
     await api.products({ page: 1, params: 'category[]=4&sort=price' })
     expect(server.received[0]?.path).toBe('shop-products/page/1?category[]=4&sort=price')
+    expect(debug).toHaveBeenLastCalledWith('shop-products/page/1?category[]=4&sort=price')
   })
 
   it('leaves pages empty when the reply has none', async () => {
