@@ -119,6 +119,17 @@ test.describe('Start tab', () => {
     await snap(page, 'news-refreshed')
   })
 
+  test('a second tap on "Start" scrolls the page back to its top', async ({ page }) => {
+    await openStart(page)
+    await expect(cards(page).nth(1)).toBeVisible()
+    await scrollListTo(page, 900)
+    await expect.poll(() => list(page).evaluate(node => node.scrollTop)).toBeGreaterThan(800)
+    await page.getByTestId('tab-0').click()
+    await expect.poll(() => list(page).evaluate(node => node.scrollTop)).toBe(0)
+    await expect(page.getByTestId('start-header-login-button')).toBeVisible()
+    await snap(page, 'news-back-to-top')
+  })
+
   test('a failed first page shows the connection problem; pull-to-refresh recovers', async ({
     page,
     request,
@@ -287,4 +298,20 @@ test.describe('highlighted matches', () => {
     await expect(score).toHaveText(before ?? '')
     await snap(page, 'news-match-refresh-failed')
   })
+})
+
+test('the highlighted matches stop refreshing once the Start tab is left', async ({ page }) => {
+  await page.clock.install()
+  await openStart(page)
+  await expect(page.getByTestId('main-match-cell').first()).toBeVisible()
+  const refreshes: string[] = []
+  page.on('request', request => {
+    if (request.url().includes('/match-details/id/')) refreshes.push(request.url())
+  })
+  await page.getByTestId('tab-1').click()
+  await expect(page.getByTestId('start-page')).toHaveCount(0)
+  await page.clock.fastForward(125_000)
+  await page.clock.runFor(1000)
+  expect(refreshes).toEqual([])
+  await snap(page, 'news-left-start')
 })
