@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { Subject } from 'rxjs'
 
 import { parseJson, stringifyJson } from '#/models/json'
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
+
 import { secureStore } from '#/platform/secure_store'
 
 import { type JsonAdapter, JsonPreference, type Preference } from './preference'
