@@ -3,7 +3,6 @@ import { Platform } from 'react-native'
 import { Config } from '#/config'
 import { type JsonObject } from '#/models/fields'
 import { parseJson } from '#/models/json'
-
 import { type AppInfoSource, appInfoSource } from '#/platform/app_info'
 import {
   type AppendFile,

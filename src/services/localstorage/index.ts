@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage'
 import { Subject } from 'rxjs'
 
 import { parseJson, stringifyJson } from '#/models/json'
-
 import { secureStore } from '#/platform/secure_store'
 
 import { type JsonAdapter, JsonPreference, type Preference } from './preference'
