@@ -177,6 +177,17 @@ for (const provider of ['facebook', 'google'] as const) {
   })
 }
 
+test('a cancelled Facebook consent shows "user canceled" and the user stays signed out', async ({
+  page,
+}) => {
+  await page.goto('/login')
+  const popupOpened = page.waitForEvent('popup')
+  await page.getByTestId('login-facebook').click()
+  await (await popupOpened).locator('#cancel').click()
+  await expectErrorDialog(page, 'user canceled', 'account-facebook-cancelled')
+  await expect(page.getByTestId('login-screen')).toBeVisible()
+})
+
 test('the account settings save the login, the full name and the avatar, and keep them', async ({
   page,
   request,
