@@ -12,7 +12,6 @@ import {
 } from '#/blocs/settings_sending_bloc'
 import { type UserData } from '#/models/user_data'
 import { type ImagePicker, type ImageSource, type PickedImage } from '#/platform/image_picker/types'
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { imagePicker } from '#/platform/image_picker'
 import { API } from '#/services/api'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
