@@ -18,7 +18,6 @@ import { failureText } from '#/blocs/paged_loader'
 import { Config } from '#/config'
 import { type MatchData } from '#/models/match_data'
 import { type NewsData } from '#/models/news_data'
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { shareText } from '#/platform/share'
 import { NullIfy } from '#/utilities'
 import { API } from '#/services/api'

@@ -20,7 +20,6 @@ import { CommentsBloc } from '#/blocs/comments_bloc'
 import { failureText } from '#/blocs/paged_loader'
 import { type NewsData } from '#/models/news_data'
 import { sanitizeCss, sanitizeFragment } from '#/platform/html_view/sanitize'
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { shareText } from '#/platform/share'
 import { API } from '#/services/api'
 

@@ -9,7 +9,6 @@ import { type NewsDetailsBloc } from '#/blocs/news_details_bloc'
 import { useStream } from '#/blocsproviders'
 import { progress } from '#/components'
 import { type NewsData } from '#/models/news_data'
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { HtmlView } from '#/platform/html_view'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { imageAddress } from '#/screens/news/image_address'
