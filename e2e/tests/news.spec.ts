@@ -16,6 +16,31 @@ async function fault(request: APIRequestContext, body: Record<string, unknown>):
   expect(reply.ok()).toBe(true)
 }
 
+const CONNECTION = 'Wystąpił problem z połączeniem.'
+
+/**
+ * Runs `attempt` with a one-reply fault in place, again while it says the fault did not reach this
+ * page: the server is shared by every browser test, and another page may take the faulty reply.
+ */
+async function withFault(
+  request: APIRequestContext,
+  body: Record<string, unknown>,
+  attempt: () => Promise<boolean>,
+): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await fault(request, { ...body, times: 1 })
+    if (await attempt()) return
+  }
+  throw new Error(`the fault ${JSON.stringify(body)} never reached this page`)
+}
+
+async function shows(locator: Locator, timeout = 5000): Promise<boolean> {
+  return locator
+    .waitFor({ state: 'visible', timeout })
+    .then(() => true)
+    .catch(() => false)
+}
+
 /** A fault pattern for exactly one API path. */
 const only = (apiPath: string) => `/^${apiPath.replace(/[/.]/g, '\\$&')}$/`
 
@@ -134,14 +159,15 @@ test.describe('Start tab', () => {
     page,
     request,
   }) => {
-    await fault(request, { path: only('news/page/1'), kind: 'error', times: 1 })
-    await openStart(page)
-    await expect(page.getByText('Wystąpił problem z połączeniem.')).toBeVisible()
+    await withFault(request, { path: only('news/page/1'), kind: 'error' }, async () => {
+      await openStart(page)
+      return shows(page.getByText(CONNECTION))
+    })
     await snap(page, 'news-feed-failed')
     await page.waitForTimeout(2100)
     await pullToRefresh(page)
     await expect(cards(page).first()).toBeVisible()
-    await expect(page.getByText('Wystąpił problem z połączeniem.')).toHaveCount(0)
+    await expect(page.getByText(CONNECTION)).toHaveCount(0)
     await snap(page, 'news-feed-recovered')
   })
 })
@@ -187,12 +213,13 @@ test.describe('article', () => {
   })
 
   test('an article that failed to load recovers on pull-to-refresh', async ({ page, request }) => {
-    const first = await newsPage(request, 1)
-    const id = first[0]!.id
-    await openStart(page)
-    await fault(request, { path: only(`news-details/id/${id}`), kind: 'error', times: 1 })
-    await page.getByTestId(`news-cell-${id}`).click()
-    await expect(page.getByText('Wystąpił problem z połączeniem.')).toBeVisible()
+    // the second card: other browser tests open the first one
+    const id = (await newsPage(request, 1))[1]!.id
+    await withFault(request, { path: only(`news-details/id/${id}`), kind: 'error' }, async () => {
+      await openStart(page)
+      await page.getByTestId(`news-cell-${id}`).click()
+      return shows(page.getByText(CONNECTION))
+    })
     await page.getByRole('button', { name: 'Zamknij' }).click()
     await snap(page, 'news-article-failed')
     const box = (await page.getByTestId('news-details-scroll').boundingBox())!
@@ -287,12 +314,18 @@ test.describe('highlighted matches', () => {
     const matchId = ((await row.getAttribute('data-testid')) ?? '').replace('main-match-', '')
     const score = page.getByTestId('main-match-score').first()
     const before = await score.textContent()
-    await fault(request, { path: only(`match-details/id/${matchId}`), kind: 'error', times: 1 })
-    const refreshed = page.waitForResponse(response =>
-      response.url().endsWith(`/match-details/id/${matchId}`),
+    await withFault(
+      request,
+      { path: only(`match-details/id/${matchId}`), kind: 'error' },
+      async () => {
+        const refreshed = page.waitForResponse(response =>
+          response.url().endsWith(`/match-details/id/${matchId}`),
+        )
+        await page.clock.fastForward(60_000)
+        const reply = (await (await refreshed).json()) as { status: string }
+        return reply.status === 'error'
+      },
     )
-    await page.clock.fastForward(61_000)
-    await refreshed
     await page.clock.runFor(500)
     await expect(page.getByTestId('main-matches')).toBeVisible()
     await expect(score).toHaveText(before ?? '')
