@@ -9,7 +9,7 @@ type Reply = { items: MatchData[] | null }
 
 function setup() {
   let answer!: { resolve: (r: Reply) => void; reject: (e: Error) => void }
-  const singleMatch = jest.fn(() => new Promise<{ item: MatchData | null }>(() => {}))
+  const singleMatch = jest.fn((_id: string) => new Promise<{ item: MatchData | null }>(() => {}))
   const bloc = new MainMatchesBloc({
     matches: () => new Promise<Reply>((resolve, reject) => (answer = { resolve, reject })),
     singleMatch,
