@@ -1,6 +1,5 @@
 import { Platform } from 'react-native'
 
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { type PushMessage, pushMessaging } from '#/platform/push'
 
 /** Handles one push message; resolves once it has been handled. */

@@ -1,6 +1,5 @@
 import { Platform } from 'react-native'
 
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { pushMessaging } from '#/platform/push'
 import type * as PushFake from '#/platform/push/__mocks__/index.native'
 

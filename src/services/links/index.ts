@@ -1,7 +1,7 @@
 import { filter, map, type Observable, ReplaySubject } from 'rxjs'
 
 import { Config } from '#/config'
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
+
 import { type LinkSubscription, linkSource } from '#/platform/linking'
 
 /** What a link opens; parsing gives only `article` and `match`, and `news` opens like `article`. */

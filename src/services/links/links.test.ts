@@ -1,4 +1,3 @@
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { linkSource } from '#/platform/linking'
 import { type Routing } from '#/routing'
 import type * as LinkingFake from '#/platform/linking/__mocks__/index.native'

@@ -1,4 +1,3 @@
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { socialLogin } from '#/platform/social_login'
 
 const PERMISSIONS = ['email', 'public_profile'] as const

@@ -1,6 +1,5 @@
 import { type Observable, Subject } from 'rxjs'
 
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { locationPermission } from '#/platform/location_permission'
 
 /** Asks for the location permission while the app is in use, and announces each grant. */

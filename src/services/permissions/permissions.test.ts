@@ -1,4 +1,3 @@
-// eslint-disable-next-line import/no-unresolved -- the resolver misses the .native/.web variants
 import { locationPermission } from '#/platform/location_permission'
 
 import { LocationPermissionManager } from './index'
