@@ -7,7 +7,8 @@ export default defineConfig({
   outputDir: './artifacts/test-results',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  workers: 4,
+  // One worker: the tests share one demo server, and the faults they inject are server-wide.
+  workers: 1,
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL,
