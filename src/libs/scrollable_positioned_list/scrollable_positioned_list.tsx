@@ -50,13 +50,13 @@ export function ScrollablePositionedList({
   const storage = usePageStorage()
   const vertical = scrollDirection === 'vertical'
   // read once: later props do not move the start
+  const [initial] = useState(() => ({
+    stored: storage?.read<ItemPosition>(storageKey) ?? null,
+    index: initialScrollIndex,
+    alignment: initialAlignment,
+  }))
   const [start] = useState(() =>
-    restoreStart(
-      storage?.read<ItemPosition>(storageKey),
-      initialScrollIndex,
-      initialAlignment,
-      itemCount,
-    ),
+    restoreStart(initial.stored, initial.index, initial.alignment, itemCount),
   )
   const scrollRef = useRef<ScrollView | null>(null)
   const layouts = useRef(new Map<number, Extent>())
@@ -95,7 +95,16 @@ export function ScrollablePositionedList({
     const item = layouts.current.get(start.index)
     if (item === undefined) return
     positioned.current = true
-    const target = Math.max(0, startOffset(item.start, start.alignment, viewport.current))
+    // item 0 carries the leading padding: a fresh list shows it above the item; a stored edge is
+    // where the item itself stood
+    const leadingPadding =
+      start.index === 0 && initial.stored === null
+        ? ((vertical ? padding.top : padding.left) ?? 0)
+        : 0
+    const target = Math.max(
+      0,
+      startOffset(item.start - leadingPadding, start.alignment, viewport.current),
+    )
     offset.current = target
     scrollRef.current?.scrollTo(
       vertical ? { y: target, animated: false } : { x: target, animated: false },

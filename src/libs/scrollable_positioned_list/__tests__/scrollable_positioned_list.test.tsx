@@ -69,6 +69,13 @@ describe('ScrollablePositionedList', () => {
     expect(store.read<ItemPosition>('#fixtures')?.index).toBe(7)
   })
 
+  it('starts a fresh list at the top with its leading padding above item 0', () => {
+    const view = list(new PageStore(), 20)
+    const scroll = jest.spyOn(view.UNSAFE_getByType(ScrollView).instance, 'scrollTo')
+    layOut(20)
+    expect(scroll).toHaveBeenCalledWith({ y: 0, animated: false })
+  })
+
   it('comes back to the stored first item at its edge when made again', () => {
     const store = new PageStore()
     store.write('#fixtures', new ItemPosition(7, -0.2, 0.0))
