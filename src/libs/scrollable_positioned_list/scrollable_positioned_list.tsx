@@ -55,9 +55,13 @@ export function ScrollablePositionedList({
     index: initialScrollIndex,
     alignment: initialAlignment,
   }))
-  const [start] = useState(() =>
+  const [start, setStart] = useState(() =>
     restoreStart(initial.stored, initial.index, initial.alignment, itemCount),
   )
+  // a list placed before its items arrived takes its start from the first items it gets
+  if (start === null && itemCount > 0) {
+    setStart(restoreStart(initial.stored, initial.index, initial.alignment, itemCount))
+  }
   const scrollRef = useRef<ScrollView | null>(null)
   const layouts = useRef(new Map<number, Extent>())
   const viewport = useRef(0)

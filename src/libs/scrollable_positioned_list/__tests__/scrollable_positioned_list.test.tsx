@@ -76,6 +76,25 @@ describe('ScrollablePositionedList', () => {
     expect(scroll).toHaveBeenCalledWith({ y: 0, animated: false })
   })
 
+  it('shows the items that arrive after it was placed empty', () => {
+    const store = new PageStore()
+    store.write('#fixtures', new ItemPosition(2, 0, 0.1))
+    const view = list(store, 0)
+    expect(screen.getByTestId('positioned-list-empty')).toBeTruthy()
+    view.rerender(
+      <ScrollablePositionedList
+        itemCount={5}
+        itemBuilder={index => <Text>Kolejka {index + 1}</Text>}
+        storageKey="fixtures"
+        padding={{ top: 16, bottom: 16 }}
+      />,
+    )
+    expect(screen.getByText('Kolejka 5')).toBeTruthy()
+    const scroll = jest.spyOn(view.UNSAFE_getByType(ScrollView).instance, 'scrollTo')
+    layOut(5)
+    expect(scroll).toHaveBeenCalledWith({ y: 216, animated: false })
+  })
+
   it('comes back to the stored first item at its edge when made again', () => {
     const store = new PageStore()
     store.write('#fixtures', new ItemPosition(7, -0.2, 0.0))
