@@ -62,13 +62,22 @@ export class DateTime {
       const offset = Number(m[10]) * 60 + (m[11] === undefined ? 0 : Number(m[11]))
       minute -= m[9] === '-' ? -offset : offset
     }
-    const date = isUtc
-      ? new Date(Date.UTC(year, month, day, hour, minute, second, ms))
-      : new Date(year, month, day, hour, minute, second, ms)
-    // Date takes the years 0 to 99 for 1900 to 1999.
+    let date: Date
     if (year >= 0 && year <= 99) {
-      if (isUtc) date.setUTCFullYear(date.getUTCFullYear() - 1900)
-      else date.setFullYear(date.getFullYear() - 1900)
+      // Date's constructor takes the years 0 to 99 for 1900 to 1999; the setters take them as they
+      // are (and so keep 29 February of the year 0, which 1900 lacks).
+      date = new Date(0)
+      if (isUtc) {
+        date.setUTCFullYear(year, month, day)
+        date.setUTCHours(hour, minute, second, ms)
+      } else {
+        date.setFullYear(year, month, day)
+        date.setHours(hour, minute, second, ms)
+      }
+    } else {
+      date = isUtc
+        ? new Date(Date.UTC(year, month, day, hour, minute, second, ms))
+        : new Date(year, month, day, hour, minute, second, ms)
     }
     const time = date.getTime()
     if (Number.isNaN(time)) return null
