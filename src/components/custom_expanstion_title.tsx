@@ -37,6 +37,9 @@ export function CustomExpansionTile({
   const [controller] = useState(() => new Animated.Value(expanded ? 1 : 0))
   const [bodyShown, setBodyShown] = useState(expanded)
   const [bodyHeight, setBodyHeight] = useState(0)
+  // only a running animation clips the body: an open tile shows it in full from its first frame,
+  // before the body has been measured
+  const [animating, setAnimating] = useState(false)
   const running = useRef<Animated.CompositeAnimation | null>(null)
 
   useEffect(() => () => running.current?.stop(), [])
@@ -45,6 +48,7 @@ export function CustomExpansionTile({
     const next = !expanded
     setExpanded(next)
     setBodyShown(true)
+    setAnimating(true)
     running.current?.stop()
     const animation = Animated.timing(controller, {
       toValue: next ? 1 : 0,
@@ -54,8 +58,10 @@ export function CustomExpansionTile({
     })
     running.current = animation
     animation.start(({ finished }) => {
-      // a closing run that another tap cancelled keeps the body
-      if (finished && !next) setBodyShown(false)
+      // a run that another tap cancelled leaves the body to the run that replaced it
+      if (!finished) return
+      setAnimating(false)
+      if (!next) setBodyShown(false)
     })
     storage?.write(storageKey, next)
   }
@@ -86,7 +92,7 @@ export function CustomExpansionTile({
         />
       </View>
       {bodyShown && (
-        <Animated.View style={[styles.clip, { height }]} testID={`${testID}-body`}>
+        <Animated.View style={[styles.clip, animating && { height }]} testID={`${testID}-body`}>
           <View
             onLayout={event => setBodyHeight(event.nativeEvent.layout.height)}
             style={styles.body}

@@ -32,6 +32,14 @@ function rotation(): string | undefined {
   return style.transform?.[0]?.rotate
 }
 
+/** The height the body is clipped to; none when it shows in full. */
+function bodyHeight(): unknown {
+  const style = StyleSheet.flatten(screen.getByTestId('expansion-tile-body').props.style) as {
+    height?: unknown
+  }
+  return style.height
+}
+
 const run = (ms: number) => act(() => jest.advanceTimersByTime(ms))
 
 beforeEach(() => jest.useFakeTimers())
@@ -42,6 +50,7 @@ describe('CustomExpansionTile', () => {
     await tile(new PageStore(), true)
     expect(screen.getByText('Gracz')).toBeTruthy()
     expect(rotation()).toBe('180deg')
+    expect(bodyHeight()).toBeUndefined()
   })
 
   it('follows the stored state over initiallyExpanded', async () => {
@@ -65,6 +74,7 @@ describe('CustomExpansionTile', () => {
     expect(halfway).toBeLessThan(75)
     run(150)
     expect(rotation()).toBe('180deg')
+    expect(bodyHeight()).toBeUndefined()
     view.unmount()
     await tile(store)
     expect(screen.getByText('Gracz')).toBeTruthy()
@@ -77,6 +87,7 @@ describe('CustomExpansionTile', () => {
     expect(store.read('#Legia')).toBe(false)
     run(100)
     expect(screen.getByText('Gracz')).toBeTruthy()
+    expect(bodyHeight()).toBeDefined()
     run(200)
     expect(screen.queryByText('Gracz')).toBeNull()
   })
