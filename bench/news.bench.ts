@@ -13,6 +13,12 @@ import { findChromium } from '../e2e/chromium.mjs'
 const root = path.resolve(__dirname, '..')
 const CARDS = 300
 const PAGE_SIZE = 50
+/** Measured cold starts: one alone swings by a third on a busy machine. */
+const RUNS = 5
+
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0
+}
 
 async function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -203,11 +209,12 @@ async function main(): Promise<void> {
   const host = `127.0.0.1:${port}`
   const webRoot = `dist-bench-${port}`
   const env = { ...process.env, CI: '1', EXPO_PUBLIC_CLUB_HOST: host }
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env,
-  })
+  // --clear: the bundler's cache otherwise keeps the club host of an earlier build, another port
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot],
+    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env },
+  )
   if (build.status !== 0) throw new Error('The web build failed.')
   let server: ChildProcess | null = null
   let browser: Browser | null = null
@@ -236,17 +243,29 @@ async function main(): Promise<void> {
         ...(asRoot ? ['--no-sandbox'] : []),
       ],
     })
-    // one run to warm the server's own caches, then the measured one
+    // one run to warm the server's own caches, then the measured ones; each cold start is paired
+    // with a bare page fetching the replies of that same start, and the medians are compared
     await coldStart(browser, base)
-    const cold = await coldStart(browser, base)
-    const bare = await bareFetch(browser, base, cold.urls)
-    console.log(`cold start to the first news card: ${cold.ms.toFixed(0)} ms`)
+    const colds: ColdStart[] = []
+    const bares: number[] = []
+    for (let run = 0; run < RUNS; run++) {
+      const start = await coldStart(browser, base)
+      colds.push(start)
+      bares.push(await bareFetch(browser, base, start.urls))
+    }
+    const cold = colds.sort((a, b) => a.ms - b.ms)[RUNS >> 1]!
+    const bare = median(bares)
+    console.log(
+      `cold start to the first news card: ${cold.ms.toFixed(0)} ms, median of ${RUNS} ` +
+        `(runs: ${colds.map(start => start.ms.toFixed(0)).join(', ')})`,
+    )
     console.log(
       `  (script bundle in at ${cold.bundleMs.toFixed(0)} ms, page 1 of the feed in at ` +
         `${cold.feedMs.toFixed(0)} ms)`,
     )
     console.log(
-      `bare page fetching the same ${new Set(cold.urls).size} replies: ${bare.toFixed(0)} ms`,
+      `bare page fetching the same ${new Set(cold.urls).size} replies: ${bare.toFixed(0)} ms ` +
+        `(runs: ${bares.map(ms => ms.toFixed(0)).join(', ')})`,
     )
     console.log(`ratio: ${(cold.ms / bare).toFixed(2)} (aim: 3 or less)`)
     const scroll = await scrollRun(browser, base)
