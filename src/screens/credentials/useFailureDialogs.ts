@@ -1,17 +1,19 @@
-import { useEffect, useMemo } from 'react'
-import { map, type Observable } from 'rxjs'
+import { useEffect } from 'react'
+import { type Observable } from 'rxjs'
 
-import { useStream } from '#/blocsproviders'
 import { DialogsUtils } from '#/components'
 
 /**
  * Opens the error dialog for each failure text while the screen is shown; the same text twice in
- * a row opens it twice.
+ * a row opens it twice. The dialog opens from the subscription itself, not through render state,
+ * so that failures arriving before the next render are not folded into one.
  */
 export function useFailureDialogs(errors: Observable<string>): void {
-  const events = useMemo(() => errors.pipe(map(text => ({ text }))), [errors])
-  const failure = useStream<{ text: string } | null>(events, null)
   useEffect(() => {
-    if (failure != null) DialogsUtils.showErrorDialog({ message: failure.text })
-  }, [failure])
+    const subscription = errors.subscribe({
+      next: text => DialogsUtils.showErrorDialog({ message: text }),
+      error: () => {},
+    })
+    return () => subscription.unsubscribe()
+  }, [errors])
 }
