@@ -68,9 +68,17 @@ export function ScrollablePositionedList({
   const offset = useRef(0)
   const positioned = useRef(false)
   const pending = useRef<number | null>(null)
+  const count = useRef(itemCount)
+  useEffect(() => {
+    count.current = itemCount
+  })
 
   const report = useCallback(() => {
     pending.current = null
+    // items gone since the list got shorter are neither reported nor stored
+    for (const index of layouts.current.keys()) {
+      if (index >= count.current) layouts.current.delete(index)
+    }
     const v = viewport.current
     if (v <= 0 || layouts.current.size === 0) return
     const positions = [...layouts.current.entries()]

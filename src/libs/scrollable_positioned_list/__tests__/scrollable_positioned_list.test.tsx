@@ -118,6 +118,26 @@ describe('ScrollablePositionedList', () => {
     expect(screen.queryByText(/Kolejka/)).toBeNull()
   })
 
+  it('forgets the items that a shorter list no longer has', () => {
+    const store = new PageStore()
+    const notifier = new ItemPositionsNotifier()
+    const view = list(store, 20, notifier)
+    layOut(20)
+    frame()
+    view.rerender(
+      <ScrollablePositionedList
+        itemCount={3}
+        itemBuilder={index => <Text>Kolejka {index + 1}</Text>}
+        storageKey="fixtures"
+        padding={{ top: 16, bottom: 16 }}
+        itemPositionsNotifier={notifier}
+      />,
+    )
+    scrollTo(0)
+    frame()
+    expect(notifier.positions.value.map(p => p.index)).toEqual([0, 1, 2])
+  })
+
   it('leaves the stored entry when no item shows', () => {
     const store = new PageStore()
     list(store, 2)
