@@ -21,7 +21,8 @@ export const imagePicker = {
     if (asset == null) return null
     return {
       uri: asset.uri,
-      name: asset.fileName ?? baseName(asset.uri),
+      // The base name of the file that goes up; the library's original name may be another file's.
+      name: baseName(asset.uri),
       file: null,
       mimeType: asset.mimeType ?? null,
     }
