@@ -18,6 +18,14 @@ export function doubleText(value: number | null | undefined): string {
   return Number.isInteger(value) && !text.includes('e') ? `${text}.0` : text
 }
 
+// A surrogate pair, or a lone surrogate: the one has UTF-8 bytes, the other none.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g
+
+/** Percent-encoded UTF-8; a lone surrogate (half an emoji cut off) goes as U+FFFD, not a throw. */
+function encodeUtf8(text: string): string {
+  return encodeURIComponent(text.replace(SURROGATES, c => (c.length === 2 ? c : '\uFFFD')))
+}
+
 /**
  * One variable piece of a request path, percent-encoded so that it stays one piece. A piece
  * that would read as "." or ".." is refused: no encoding keeps those from moving up the path.
@@ -25,7 +33,7 @@ export function doubleText(value: number | null | undefined): string {
 export function pathPiece(value: Spliced): string {
   const text = spliceText(value)
   if (text === '.' || text === '..') throw new Error(`Invalid path piece: ${text}`)
-  return encodeURIComponent(text)
+  return encodeUtf8(text)
 }
 
 /** A comment channel ("article/12"): its own slashes stay, each piece between them is encoded. */
@@ -34,7 +42,7 @@ export function channelPath(channel: string): string {
 }
 
 function formComponent(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+')
+  return encodeUtf8(text).replace(/%20/g, '+')
 }
 
 /** "application/x-www-form-urlencoded" from UTF-8, the pairs in their order. */

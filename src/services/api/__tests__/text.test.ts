@@ -1,5 +1,5 @@
 import { charsetOf, replyCharset } from '../decode'
-import { doubleText, formEncode, spliceText } from '../text'
+import { doubleText, formEncode, pathPiece, spliceText } from '../text'
 
 describe('values as they are spliced into requests', () => {
   it.each<[number | null, string]>([
@@ -38,6 +38,12 @@ describe('values as they are spliced into requests', () => {
         ['a', 'x&y=z+'],
       ]),
     ).toBe('b=%C5%BC+%C3%B3&a=x%26y%3Dz%2B')
+  })
+
+  it('sends a lone surrogate (an emoji cut in half) as U+FFFD and keeps whole emoji', () => {
+    expect(formEncode([['content', 'Gol\uD83D']])).toBe('content=Gol%EF%BF%BD')
+    expect(formEncode([['content', '\uDE00\uD83D\uDE00']])).toBe('content=%EF%BF%BD%F0%9F%98%80')
+    expect(pathPiece('7\uDC00')).toBe('7%EF%BF%BD')
   })
 })
 
