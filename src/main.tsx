@@ -1,4 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons'
+// First: it starts loading the fonts, which then arrive while the modules below are evaluated.
+import { startFonts } from '#/theme/fonts'
 import {
   DefaultTheme,
   NavigationContainer,
@@ -30,7 +31,6 @@ import { type Locale, AppLocalizationsDelegate } from '#/services/localizations'
 import { LocationPermissionManager } from '#/services/permissions'
 import { UserManager } from '#/services/user'
 import { Colors, FontFamilies } from '#/theme'
-import { fontAssets } from '#/theme/fonts'
 
 /**
  * The first supported locale with the device's language, else the first supported one: with Polish
@@ -43,7 +43,13 @@ export function resolveLocale(device: Locale | null, supported: readonly Locale[
 
 function deviceLocale(): Locale | null {
   try {
-    const [languageCode] = Intl.DateTimeFormat().resolvedOptions().locale.split('-')
+    // A browser names its language without Intl, whose first use costs a start tens of milliseconds.
+    const browser = (globalThis as { navigator?: { language?: unknown } }).navigator?.language
+    const language =
+      typeof browser === 'string' && browser !== ''
+        ? browser
+        : Intl.DateTimeFormat().resolvedOptions().locale
+    const [languageCode] = language.split('-')
     return languageCode ? { languageCode } : null
   } catch {
     return null
@@ -254,12 +260,18 @@ const appLocale = resolveLocale(deviceLocale(), AppLocalizationsDelegate.support
 /** The entry point's view: a brand-coloured page until start-up and the fonts are done. */
 export function App() {
   const [started, setStarted] = useState(false)
-  const [fontsLoaded, fontError] = useFonts({ ...fontAssets, ...MaterialIcons.font })
+  // begun while the first frame is rendered rather than after it, so that it overlaps that render
+  const [starting] = useState(() => startUp())
+  const [fontsLoaded, fontError] = useFonts(startFonts)
 
   useEffect(() => {
     if (Platform.OS === 'web') document.documentElement.lang = appLocale.languageCode
-    void startUp().then(() => setStarted(true))
-  }, [])
+    let mounted = true
+    void starting.then(() => mounted && setStarted(true))
+    return () => {
+      mounted = false
+    }
+  }, [starting])
 
   // a font that failed to load falls back to the system font rather than blocking the app
   if (!started || (!fontsLoaded && fontError == null)) {

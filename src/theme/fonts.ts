@@ -1,4 +1,6 @@
 import { Lato_300Light, Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { loadAsync } from 'expo-font'
 
 import { FontFamilies } from './text_style'
 
@@ -8,3 +10,11 @@ export const fontAssets = {
   [FontFamilies.regular]: Lato_400Regular,
   [FontFamilies.bold]: Lato_700Bold,
 }
+
+/** Every font the first screen waits for: Lato and the icon font. */
+export const startFonts = { ...fontAssets, ...MaterialIcons.font }
+
+// Asked for as soon as this module runs, so the files arrive while the rest of the bundle is still
+// being evaluated; the root's useFonts then finds them loaded or joins the same loads. A failure
+// here is left to useFonts, which asks again and reports it.
+loadAsync(startFonts).catch(() => {})
