@@ -1,4 +1,4 @@
-import { format } from 'date-fns'
+import { format } from 'date-fns/format'
 
 import { type DateTime } from '#/models/date_time'
 import { type ScoreData } from '#/models/score_data'
