@@ -166,10 +166,15 @@ describe('page addresses of the web build', () => {
     expect(stateOf(address)).toEqual({ index: 1, routes: [{ name: '/' }, route] })
   })
 
-  it.each(['/', '/nic/takiego', '/webpage', '/news/details/1/2', '/jakis-tytul,a12.html'])(
-    '%s opens only the home screen',
-    address => {
-      expect(stateOf(address)).toEqual({ index: 0, routes: [{ name: '/' }] })
-    },
-  )
+  it.each([
+    '/',
+    '/nic/takiego',
+    '/webpage',
+    '/news/details/1/2',
+    '/jakis-tytul,a12.html',
+    '/news/details/%E0',
+    '/team/details/50%',
+  ])('%s opens only the home screen', address => {
+    expect(stateOf(address)).toEqual({ index: 0, routes: [{ name: '/' }] })
+  })
 })

@@ -246,6 +246,14 @@ function argumentOf(name: RouteName, id: string | null, query: URLSearchParams):
   }
 }
 
+function decoded(piece: string): string | undefined {
+  try {
+    return decodeURIComponent(piece)
+  } catch {
+    return undefined
+  }
+}
+
 type RootState = PartialState<NavigationState>
 
 const home = { name: '/' as RouteName }
@@ -260,7 +268,9 @@ export function stateOf(address: string): RootState {
     if (rest.includes('/')) continue
     // a web page screen cannot be opened from its address: it needs the address it was given
     if (name === '/webpage') break
-    const id = rest === '' ? null : decodeURIComponent(rest)
+    const id = rest === '' ? null : decoded(rest)
+    // a piece that is no valid escape names no screen
+    if (id === undefined) break
     const arg = argumentOf(name, id, url.searchParams)
     const route = arg === undefined ? { name } : { name, params: { arg } }
     return { index: 1, routes: [home, route] }
