@@ -1,5 +1,5 @@
-import { format } from 'date-fns'
-import { pl } from 'date-fns/locale'
+import { format } from 'date-fns/format'
+import { pl } from 'date-fns/locale/pl'
 
 import { type DateTime } from '#/models/date_time'
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type Ref, useMemo } from 'react'
 import { StyleSheet, TextInput, View } from 'react-native'
 import { combineLatest, type Observable } from 'rxjs'
