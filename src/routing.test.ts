@@ -117,6 +117,13 @@ describe('page addresses of the web build', () => {
       '/gallery/4?title=Mecz%20z%20pucharem',
     ],
     [
+      'a title cut inside an emoji',
+      '/gallery',
+      { images: null, title: 'Gol \u26bd i \ud83c', id: 4 },
+      '/gallery/4?title=Gol%20%E2%9A%BD%20i%20%EF%BF%BD',
+    ],
+    ['an id with a lone surrogate', '/news/details', 'a\udc00', '/news/details/a%EF%BF%BD'],
+    [
       'a gallery of given pictures',
       '/gallery',
       { images: ['https://x/1.jpg'], title: null, id: null },

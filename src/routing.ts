@@ -196,6 +196,13 @@ const paths: Readonly<Record<RouteName, string>> = {
   '/webpage': 'webpage',
 }
 
+// A pair, or a lone surrogate (half an emoji cut off), which encodeURIComponent throws on.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g
+
+function encoded(text: string): string {
+  return encodeURIComponent(text.replace(SURROGATES, c => (c.length === 2 ? c : '\uFFFD')))
+}
+
 function idOf(arg: unknown): string | null {
   if (typeof arg === 'string' || typeof arg === 'number') return String(arg)
   if (typeof arg === 'object' && arg !== null && 'id' in arg) {
@@ -210,13 +217,13 @@ export function pathOf(name: RouteName, arg: unknown): string {
   const base = `/${paths[name]}`
   if (name === '/gallery' && isGalleryArgument(arg)) {
     const id = arg.id === null ? '' : `/${arg.id}`
-    const title = arg.title === null ? '' : `?title=${encodeURIComponent(arg.title)}`
+    const title = arg.title === null ? '' : `?title=${encoded(arg.title)}`
     return `${base}${id}${title}`
   }
   // the page address of a web page screen stays bare: an address from the address bar is no argument
   if (name === '/webpage') return base
   const id = idOf(arg)
-  return id === null || base === '/' ? base : `${base}/${encodeURIComponent(id)}`
+  return id === null || base === '/' ? base : `${base}/${encoded(id)}`
 }
 
 const byPathLength = (Object.entries(paths) as [RouteName, string][])
