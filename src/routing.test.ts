@@ -181,6 +181,7 @@ describe('page addresses of the web build', () => {
     '/jakis-tytul,a12.html',
     '/news/details/%E0',
     '/team/details/50%',
+    '//[x/news/details/1',
   ])('%s opens only the home screen', address => {
     expect(stateOf(address)).toEqual({ index: 0, routes: [{ name: '/' }] })
   })

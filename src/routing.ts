@@ -267,7 +267,13 @@ const home = { name: '/' as RouteName }
 
 /** The screens that a page address opens: the home screen, and over it the addressed screen. */
 export function stateOf(address: string): RootState {
-  const url = new URL(address, 'http://app.invalid')
+  let url: URL
+  try {
+    url = new URL(address, 'http://app.invalid')
+  } catch {
+    // "//[x" reads as a host name that cannot be: no screen is addressed
+    return { index: 0, routes: [home] }
+  }
   const path = url.pathname.replace(/^\/+|\/+$/g, '')
   for (const [name, prefix] of byPathLength) {
     if (path !== prefix && !path.startsWith(`${prefix}/`)) continue
