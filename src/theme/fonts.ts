@@ -1,4 +1,6 @@
-import { Lato_300Light, Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato'
+import { Lato_300Light } from '@expo-google-fonts/lato/300Light'
+import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular'
+import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { loadAsync } from 'expo-font'
 
