@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useFocusEffect, useNavigation } from '@react-navigation/native'
 import { useCallback, useLayoutEffect, useRef } from 'react'
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native'
