@@ -1,14 +1,14 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useNavigation } from '@react-navigation/native'
 import { useEffect, useLayoutEffect, useState } from 'react'
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { createLoginBloc } from '#/blocs/login_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
-import { AppDataLigth, AppText, FontType } from '#/theme'
+import { AppText, FontType } from '#/theme'
 
 import { CredentialsField } from './CredentialsField'
-import { LoadingLayer } from './LoadingLayer'
+import { CredentialsForm, PrivacyButton } from './CredentialsForm'
 import { useFailureDialogs } from './useFailureDialogs'
 
 const TITLE_COLOR = '#000000'
@@ -30,68 +30,57 @@ export function LoginScreen() {
 
   return (
     <BlocProvider bloc={bloc} autoDispose>
-      <View style={styles.body} testID="login-screen">
-        <ScrollView contentContainerStyle={styles.form} alwaysBounceVertical>
-          <AppText type={FontType.bold} fontSize={24} color={TITLE_COLOR} style={styles.title}>
-            Logowanie
+      <CredentialsForm
+        title="Logowanie"
+        titleColor={TITLE_COLOR}
+        loading={loading}
+        testID="login-screen"
+      >
+        <CredentialsField
+          label="Login"
+          value={login}
+          onChangeText={setLogin}
+          color={TITLE_COLOR}
+          testID="login-login"
+        />
+        <View style={styles.gap16} />
+        <CredentialsField
+          label="Hasło"
+          value={password}
+          onChangeText={setPassword}
+          secure
+          color={TITLE_COLOR}
+          testID="login-password"
+        />
+        <View style={styles.gap24} />
+        <Pressable
+          testID="login-submit"
+          accessibilityRole="button"
+          accessibilityLabel="Zaloguj się"
+          style={styles.submit}
+          onPress={() => void bloc.login({ email: login, password })}
+        >
+          <AppText type={FontType.bold} fontSize={20} color="#FFFFFF">
+            Zaloguj się
           </AppText>
-          <CredentialsField
-            label="Login"
-            value={login}
-            onChangeText={setLogin}
-            color={TITLE_COLOR}
-            testID="login-login"
-          />
-          <View style={styles.gap16} />
-          <CredentialsField
-            label="Hasło"
-            value={password}
-            onChangeText={setPassword}
-            secure
-            color={TITLE_COLOR}
-            testID="login-password"
-          />
-          <View style={styles.gap24} />
-          <Pressable
-            testID="login-submit"
-            accessibilityRole="button"
-            accessibilityLabel="Zaloguj się"
-            style={styles.submit}
-            onPress={() => void bloc.login({ email: login, password })}
-          >
-            <AppText type={FontType.bold} fontSize={20} color="#FFFFFF">
-              Zaloguj się
-            </AppText>
-          </Pressable>
-          <View style={styles.gap16} />
-          <AppText fontSize={15} color={TITLE_COLOR} style={styles.centred}>
-            - lub zaloguj się przy pomocy Social Media -
-          </AppText>
-          <View style={styles.gap16} />
-          <View style={styles.socialRow}>
-            <SocialButton
-              provider="facebook"
-              color="#2A3D69"
-              onPress={() => bloc.loginFacebook()}
-            />
-            <View style={styles.socialGap} />
-            <SocialButton provider="google" color="#D44620" onPress={() => bloc.loginGoogle()} />
-          </View>
-          <View style={styles.gap12} />
-          <Pressable
-            testID="login-privacy"
-            accessibilityRole="button"
-            accessibilityLabel="Polityka prywatności"
-            style={styles.flatButton}
-            onPress={() => void bloc.showPrivacy()}
-          >
-            <AppText fontSize={15} color={TITLE_COLOR}>
-              Polityka prywatności
-            </AppText>
-          </Pressable>
-        </ScrollView>
-        <LoadingLayer visible={loading} />
-      </View>
+        </Pressable>
+        <View style={styles.gap16} />
+        <AppText fontSize={15} color={TITLE_COLOR} style={styles.centred}>
+          - lub zaloguj się przy pomocy Social Media -
+        </AppText>
+        <View style={styles.gap16} />
+        <View style={styles.socialRow}>
+          <SocialButton provider="facebook" color="#2A3D69" onPress={() => bloc.loginFacebook()} />
+          <View style={styles.socialGap} />
+          <SocialButton provider="google" color="#D44620" onPress={() => bloc.loginGoogle()} />
+        </View>
+        <View style={styles.gap12} />
+        <PrivacyButton
+          color={TITLE_COLOR}
+          testID="login-privacy"
+          onPress={() => void bloc.showPrivacy()}
+        />
+      </CredentialsForm>
     </BlocProvider>
   )
 }
@@ -121,9 +110,6 @@ function SocialButton({ provider, color, onPress }: SocialButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: AppDataLigth.backgroundColor },
-  form: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
-  title: { alignSelf: 'stretch', textAlign: 'left', marginBottom: 24 },
   gap12: { height: 12 },
   gap16: { height: 16 },
   gap24: { height: 24 },
@@ -140,5 +126,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   socialPressed: { elevation: 8, opacity: 0.9 },
-  flatButton: { alignSelf: 'center', paddingHorizontal: 16, paddingVertical: 10 },
 })

@@ -1,15 +1,15 @@
 import { useNavigation } from '@react-navigation/native'
 import { useLayoutEffect, useState } from 'react'
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { createRegisterBloc } from '#/blocs/register_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
 import { Config } from '#/config'
-import { AppDataLigth, AppText, FontType } from '#/theme'
+import { AppText, FontType } from '#/theme'
 
 import { ColoredAppButton } from './ColoredAppButton'
 import { CredentialsField } from './CredentialsField'
-import { LoadingLayer } from './LoadingLayer'
+import { CredentialsForm, PrivacyButton } from './CredentialsForm'
 import { useFailureDialogs } from './useFailureDialogs'
 
 const LABEL_COLOR = '#214991'
@@ -37,81 +37,71 @@ export function RegisterScreen() {
 
   return (
     <BlocProvider bloc={bloc} autoDispose>
-      <View style={styles.body} testID="register-screen">
-        <ScrollView contentContainerStyle={styles.form} alwaysBounceVertical>
-          <AppText type={FontType.bold} fontSize={24} color={LABEL_COLOR} style={styles.title}>
-            Rejestracja
+      <CredentialsForm
+        title="Rejestracja"
+        titleColor={LABEL_COLOR}
+        loading={loading}
+        testID="register-screen"
+      >
+        <CredentialsField
+          label="E-mail"
+          value={email}
+          onChangeText={setEmail}
+          color={LABEL_COLOR}
+          plainText
+          testID="register-email"
+        />
+        <View style={styles.gap16} />
+        <CredentialsField
+          label="Hasło"
+          value={password}
+          onChangeText={setPassword}
+          secure
+          color={LABEL_COLOR}
+          plainText
+          testID="register-password"
+        />
+        <View style={styles.gap16} />
+        <CredentialsField
+          label="Powtórz hasło"
+          value={repeatPassword}
+          onChangeText={setRepeatPassword}
+          secure
+          color={LABEL_COLOR}
+          plainText
+          testID="register-repeat-password"
+        />
+        <View style={styles.gap24} />
+        <ColoredAppButton
+          name="Rejestracja"
+          textColor="#FFFFFF"
+          testID="register-submit"
+          onPressed={() => void bloc.register({ email, password, repeatPassword })}
+        />
+        <View style={styles.gap6} />
+        <Pressable
+          testID="register-to-login"
+          accessibilityRole="button"
+          accessibilityLabel="Masz już konto? Zaloguj się Tutaj"
+          style={styles.flatButton}
+          onPress={() => navigation.goBack()}
+        >
+          <AppText fontSize={15} color={LINK_COLOR} style={styles.centred}>
+            {'Masz już konto? Zaloguj się '}
+            <AppText type={FontType.bold}>{'Tutaj'.toUpperCase()}</AppText>
           </AppText>
-          <CredentialsField
-            label="E-mail"
-            value={email}
-            onChangeText={setEmail}
-            color={LABEL_COLOR}
-            plainText
-            testID="register-email"
-          />
-          <View style={styles.gap16} />
-          <CredentialsField
-            label="Hasło"
-            value={password}
-            onChangeText={setPassword}
-            secure
-            color={LABEL_COLOR}
-            plainText
-            testID="register-password"
-          />
-          <View style={styles.gap16} />
-          <CredentialsField
-            label="Powtórz hasło"
-            value={repeatPassword}
-            onChangeText={setRepeatPassword}
-            secure
-            color={LABEL_COLOR}
-            plainText
-            testID="register-repeat-password"
-          />
-          <View style={styles.gap24} />
-          <ColoredAppButton
-            name="Rejestracja"
-            textColor="#FFFFFF"
-            testID="register-submit"
-            onPressed={() => void bloc.register({ email, password, repeatPassword })}
-          />
-          <View style={styles.gap6} />
-          <Pressable
-            testID="register-to-login"
-            accessibilityRole="button"
-            accessibilityLabel="Masz już konto? Zaloguj się Tutaj"
-            style={styles.flatButton}
-            onPress={() => navigation.goBack()}
-          >
-            <AppText fontSize={15} color={LINK_COLOR} style={styles.centred}>
-              {'Masz już konto? Zaloguj się '}
-              <AppText type={FontType.bold}>{'Tutaj'.toUpperCase()}</AppText>
-            </AppText>
-          </Pressable>
-          <Pressable
-            testID="register-privacy"
-            accessibilityRole="button"
-            accessibilityLabel="Polityka prywatności"
-            style={styles.flatButton}
-            onPress={() => void bloc.showPrivacy()}
-          >
-            <AppText fontSize={15} color={LINK_COLOR}>
-              Polityka prywatności
-            </AppText>
-          </Pressable>
-        </ScrollView>
-        <LoadingLayer visible={loading} />
-      </View>
+        </Pressable>
+        <PrivacyButton
+          color={LINK_COLOR}
+          testID="register-privacy"
+          onPress={() => void bloc.showPrivacy()}
+        />
+      </CredentialsForm>
     </BlocProvider>
   )
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: AppDataLigth.backgroundColor },
-  form: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 24 },
-  title: { alignSelf: 'stretch', textAlign: 'left', marginBottom: 24 },
   gap6: { height: 6 },
   gap16: { height: 16 },
   gap24: { height: 24 },
