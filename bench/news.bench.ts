@@ -1,49 +1,14 @@
 // The Start tab in a phone-sized browser against the demo server: how long a cold start takes
 // until the first news card shows, next to what a bare page needs to fetch the same replies from
 // the same server, and the frame time while a scripted scroll runs through 300 news cards.
-import { type Browser, type BrowserContext, chromium } from '@playwright/test'
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process'
-import { rmSync } from 'node:fs'
-import { createServer } from 'node:net'
-import path from 'node:path'
+import { type Browser, type BrowserContext } from '@playwright/test'
 
-// @ts-expect-error a plain ES module of the browser-test harness, without type declarations
-import { findChromium } from '../e2e/chromium.mjs'
+import { median, withWebBuild } from './web_harness'
 
-const root = path.resolve(__dirname, '..')
 const CARDS = 300
 const PAGE_SIZE = 50
 /** Measured cold starts: one alone swings by a third on a busy machine. */
 const RUNS = 5
-
-function median(values: number[]): number {
-  return [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0
-}
-
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address !== null ? address.port : 0
-      probe.close(() => resolve(port))
-    })
-  })
-}
-
-async function waitForServer(url: string): Promise<void> {
-  const deadline = Date.now() + 30_000
-  for (;;) {
-    try {
-      if ((await fetch(url)).ok) return
-    } catch {
-      // not up yet
-    }
-    if (Date.now() > deadline) throw new Error('The demo server did not start.')
-    await new Promise(resolve => setTimeout(resolve, 200))
-  }
-}
 
 function phone(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({
@@ -203,46 +168,7 @@ async function scrollRun(browser: Browser, base: string): Promise<ScrollRun> {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium() as string | undefined
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.')
-  const port = await freePort()
-  const host = `127.0.0.1:${port}`
-  const webRoot = `dist-bench-${port}`
-  const env = { ...process.env, CI: '1', EXPO_PUBLIC_CLUB_HOST: host }
-  // --clear: the bundler's cache otherwise keeps the club host of an earlier build, another port
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env },
-  )
-  if (build.status !== 0) throw new Error('The web build failed.')
-  let server: ChildProcess | null = null
-  let browser: Browser | null = null
-  try {
-    server = spawn(
-      'npx',
-      ['tsx', 'demo-server/src/main.ts', '--port', String(port), '--web', webRoot],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env,
-        detached: true,
-      },
-    )
-    const base = `http://${host}`
-    await waitForServer(`${base}/`)
-    const asRoot = process.getuid?.() === 0
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
-    })
+  await withWebBuild(async ({ browser, base }) => {
     // one run to warm the server's own caches, then the measured ones; each cold start is paired
     // with a bare page fetching the replies of that same start, and the medians are compared
     await coldStart(browser, base)
@@ -274,17 +200,7 @@ async function main(): Promise<void> {
         `p95 ${scroll.p95FrameMs.toFixed(1)} ms over ${scroll.frames} frames`,
     )
     console.log(`most news card elements in the page at once: ${scroll.maxCardElements}`)
-  } finally {
-    await browser?.close()
-    if (server?.pid != null) {
-      try {
-        process.kill(-server.pid, 'SIGTERM')
-      } catch {
-        // already gone
-      }
-    }
-    rmSync(path.join(root, webRoot), { recursive: true, force: true })
-  }
+  })
 }
 
 main().catch(error => {

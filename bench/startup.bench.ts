@@ -1,27 +1,12 @@
 // Cold start of the web build: time from navigation start to the home screen's first paint, next to
 // the time a blank page that loads a script of the same size takes to paint.
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process'
-import { readdirSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { createServer } from 'node:net'
+import { type Browser } from '@playwright/test'
+import { readdirSync, statSync, writeFileSync } from 'node:fs'
 import path from 'node:path'
 
-import { type Browser, chromium } from '@playwright/test'
-
-import { findChromium } from '../e2e/chromium.mjs'
+import { median, withWebBuild } from './web_harness'
 
 const RUNS = 5
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address()
-      const port = typeof address === 'object' && address !== null ? address.port : 0
-      probe.close(() => resolve(port))
-    })
-  })
-}
 
 function bundleSize(webRoot: string): number {
   const dir = path.join(webRoot, '_expo', 'static', 'js', 'web')
@@ -80,75 +65,25 @@ function stats(values: number[]): string {
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium()
-  if (!executablePath) throw new Error('No Chromium found: install it or set CHROMIUM_PATH.')
-  const port = await freePort()
-  const host = `127.0.0.1:${port}`
-  const webRoot = `dist-bench-${port}`
-  const env = {
-    ...process.env,
-    CI: '1',
-    EXPO_PUBLIC_CLUB_HOST: host,
-    EXPO_PUBLIC_TICKET_SHOP_URL: `http://127.0.0.1:${port + 1}/`,
-  }
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', webRoot],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env,
+  let size = 0
+  await withWebBuild(
+    async ({ browser, base }) => {
+      const app: number[] = []
+      const blank: number[] = []
+      for (let run = 0; run < RUNS; run += 1) {
+        app.push(await measure(browser, `${base}/`, '[data-testid="home-screen"]'))
+        blank.push(await measure(browser, `${base}/blank.html`, '#blank'))
+      }
+      console.log(`bundle: ${(size / 1024).toFixed(0)} KiB, ${RUNS} cold starts each`)
+      console.log(`home screen first paint: ${stats(app)}`)
+      console.log(`blank page, same bundle size: ${stats(blank)}`)
+      console.log(`ratio: ${(median(app) / Math.max(1, median(blank))).toFixed(2)}x`)
+    },
+    webRoot => {
+      size = bundleSize(webRoot)
+      writeBlankPage(webRoot, size)
     },
   )
-  if (build.status !== 0) throw new Error('The web build failed.')
-  let server: ChildProcess | null = null
-  let browser: Browser | null = null
-  try {
-    const size = bundleSize(webRoot)
-    writeBlankPage(webRoot, size)
-    server = spawn(
-      'npx',
-      ['tsx', 'demo-server/src/main.ts', '--port', String(port), '--web', webRoot],
-      { stdio: ['ignore', 'ignore', 'inherit'], env, detached: true },
-    )
-    const base = `http://${host}`
-    for (let tries = 0; ; tries += 1) {
-      try {
-        if ((await fetch(`${base}/blank.html`)).ok) break
-      } catch {
-        // not up yet
-      }
-      if (tries > 150) throw new Error('The demo server did not start.')
-      await new Promise(resolve => setTimeout(resolve, 200))
-    }
-    const asRoot = process.getuid?.() === 0
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--disable-background-networking', '--no-first-run'].concat(
-        asRoot ? ['--no-sandbox'] : [],
-      ),
-    })
-    const app: number[] = []
-    const blank: number[] = []
-    for (let run = 0; run < RUNS; run += 1) {
-      app.push(await measure(browser, `${base}/`, '[data-testid="home-screen"]'))
-      blank.push(await measure(browser, `${base}/blank.html`, '#blank'))
-    }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0
-    console.log(`bundle: ${(size / 1024).toFixed(0)} KiB, ${RUNS} cold starts each`)
-    console.log(`home screen first paint: ${stats(app)}`)
-    console.log(`blank page, same bundle size: ${stats(blank)}`)
-    console.log(`ratio: ${(median(app) / Math.max(1, median(blank))).toFixed(2)}x`)
-  } finally {
-    await browser?.close()
-    if (server?.pid) {
-      try {
-        process.kill(-server.pid, 'SIGTERM')
-      } catch {
-        // already gone
-      }
-    }
-    rmSync(webRoot, { recursive: true, force: true })
-  }
 }
 
 main().catch(error => {
