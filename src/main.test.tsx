@@ -1,6 +1,6 @@
 import { StackActions } from '@react-navigation/native'
 
-import { DialogsUtils } from '#/components'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 import { AppRootEvents, pushDisplay, resolveLocale } from '#/main'
 import type * as LinkingMock from '#/platform/linking/__mocks__/index.native'
 import { pushMessaging } from '#/platform/push'
@@ -13,7 +13,7 @@ jest.mock('#/services/api', () => {
   const client = { settingsSave: jest.fn(() => Promise.resolve(null)) }
   return { API: () => client }
 })
-jest.mock('#/components', () => ({
+jest.mock('#/libs/dialogs_utils', () => ({
   DialogsUtils: {
     show: jest.fn(),
     action: (label: string, run: () => void) => ({ label, run }),

@@ -1,4 +1,4 @@
-import { DialogsUtils } from '#/components'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 import {
   type Navigator,
   pathOf,

@@ -9,7 +9,7 @@ import {
 import { type ComponentType, useMemo } from 'react'
 import { Platform } from 'react-native'
 
-import { DialogsUtils } from '#/components'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 import type * as RouteTable from '#/screens/home/route_table'
 
 /** The named routes of the app; "/leageues/details" is spelled as the links and callers know it. */

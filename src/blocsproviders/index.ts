@@ -6,15 +6,6 @@ export {
   createBlocContext,
   useBlocOf,
 } from './bloc_provider'
-export {
-  type PageStorageHandle,
-  PageStorageProvider,
-  type PageStorageProviderProps,
-  PageStorageScope,
-  type PageStorageScopeProps,
-  PageStore,
-  usePageStorage,
-} from './page_storage'
 export { useBloc } from './use_bloc'
 export { useStream } from './use_stream'
 export { useLoginRecord } from './use_login_record'

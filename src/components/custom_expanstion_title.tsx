@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native'
 
-import { usePageStorage } from '#/blocsproviders'
+import { usePageStorage } from '#/libs/page_storage'
 
 const DURATION = 200
 /** The standard ease-in curve. */

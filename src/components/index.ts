@@ -15,7 +15,7 @@ export {
   type RippleIconButtonProps,
   SliverWrapper,
 } from './common_views'
-export { type DialogAction, DialogHost, type DialogRequest, DialogsUtils } from './dialogs'
+export { DialogHost } from './dialog_host'
 export {
   MainScrollController,
   type MainScrollControllerProps,

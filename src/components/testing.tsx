@@ -2,9 +2,9 @@ import { render, type RenderOptions } from '@testing-library/react-native'
 import { type ReactElement, type ReactNode } from 'react'
 import { SafeAreaFrameContext, SafeAreaInsetsContext } from 'react-native-safe-area-context'
 
-import { PageStorageProvider, PageStore } from '#/blocsproviders'
+import { PageStorageProvider, PageStore } from '#/libs/page_storage'
 
-import { DialogHost } from './dialogs'
+import { DialogHost } from './dialog_host'
 
 const METRICS = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

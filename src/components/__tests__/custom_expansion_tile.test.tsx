@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { StyleSheet, Text } from 'react-native'
 
-import { PageStore } from '#/blocsproviders'
+import { PageStore } from '#/libs/page_storage'
 import { CustomExpansionTile } from '#/components'
 import { renderWithProviders } from '#/components/testing'
 

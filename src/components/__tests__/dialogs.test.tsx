@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { DialogsUtils } from '#/components/dialogs'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 import { renderWithProviders } from '#/components/testing'
 
 afterEach(() => act(() => DialogsUtils.dismissAll()))

@@ -7,7 +7,7 @@ import {
   View,
 } from 'react-native'
 
-import { usePageStorage } from '#/blocsproviders'
+import { usePageStorage } from '#/libs/page_storage'
 
 import { type ItemPosition, type ItemPositionsNotifier } from './item_position'
 import { type EdgeInsets, itemPosition, leadingPosition, restoreStart, startOffset } from './rules'

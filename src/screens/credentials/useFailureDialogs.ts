@@ -1,7 +1,7 @@
 import { useEffect } from 'react'
 import { type Observable } from 'rxjs'
 
-import { DialogsUtils } from '#/components'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 
 /**
  * Opens the error dialog for each failure text while the screen is shown; the same text twice in

@@ -3,7 +3,7 @@ import { type ComponentProps, Fragment, type ReactElement } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
 import { useLoginRecord } from '#/blocsproviders'
-import { DialogsUtils } from '#/components'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 import { Config } from '#/config'
 import { type Routing, useRouting } from '#/routing'
 import { AppTextFontStyle, FontType } from '#/theme'

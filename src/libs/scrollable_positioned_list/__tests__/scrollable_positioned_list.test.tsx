@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import { ScrollView, Text } from 'react-native'
 
-import { PageStore } from '#/blocsproviders'
+import { PageStore } from '#/libs/page_storage'
 import { renderWithProviders } from '#/components/testing'
 import {
   ItemPosition,

@@ -8,7 +8,7 @@ import {
   userData,
 } from '#/blocs/__fixtures__/account'
 import { LoginBloc } from '#/blocs/login_bloc'
-import { DialogsUtils } from '#/components'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 import { renderWithProviders } from '#/components/testing'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
 

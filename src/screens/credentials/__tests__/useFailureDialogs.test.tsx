@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native'
 import { ReplaySubject, Subject } from 'rxjs'
 
-import { DialogsUtils } from '#/components'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 
 import { useFailureDialogs } from '../useFailureDialogs'
 

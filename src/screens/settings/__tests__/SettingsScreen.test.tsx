@@ -9,7 +9,7 @@ import {
   userData,
 } from '#/blocs/__fixtures__/account'
 import { SettingsBloc } from '#/blocs/settings_bloc'
-import { DialogsUtils } from '#/components'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 import { renderWithProviders } from '#/components/testing'
 import { type UserData } from '#/models/user_data'
 import { type ImageSource, type PickedImage } from '#/platform/image_picker/types'

@@ -1,85 +1,28 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
-import { BehaviorSubject } from 'rxjs'
 
-import { useStream } from '#/blocsproviders'
+import { useStream } from '#/blocsproviders/use_stream'
+import { type DialogAction, DialogsUtils } from '#/libs/dialogs_utils'
 import { AppText, Colors, FontType } from '#/theme'
 
-/** A dialog button: its label and what it runs after the dialog has closed. */
-export interface DialogAction {
-  label: string
-  run: () => void
-}
-
-export interface DialogRequest {
-  id: number
-  title: string | null
-  message: string | null
-  items: readonly DialogAction[]
-}
-
 const CLOSE = 'Zamknij'
-const ERROR_TITLE = 'Wystąpił błąd'
-
-let nextId = 1
-/** Open dialogs, the newest last; the host shows the newest over the others. */
-const open = new BehaviorSubject<readonly DialogRequest[]>([])
-
-function close(id: number): void {
-  open.next(open.value.filter(dialog => dialog.id !== id))
-}
-
-/** Modal message dialogs; callable from anywhere once a `DialogHost` is mounted. */
-export const DialogsUtils = {
-  /** Opens a dialog and returns at once; its buttons are `items`, then "Zamknij". */
-  show({
-    title = null,
-    message = null,
-    items = [],
-  }: {
-    title?: string | null
-    message?: string | null
-    items?: readonly DialogAction[] | null
-  }): void {
-    open.next([...open.value, { id: nextId++, title, message, items: items ?? [] }])
-  },
-
-  action(label: string, run: () => void): DialogAction {
-    return { label, run }
-  },
-
-  /** The failure dialog: every "Exception: " is taken out of the message. */
-  showErrorDialog({
-    message = null,
-    title = ERROR_TITLE,
-  }: {
-    message?: string | null
-    title?: string | null
-  }): void {
-    DialogsUtils.show({ title, message: message?.split('Exception: ').join('') ?? null })
-  },
-
-  /** Closes every open dialog; tests start from a clean host with it. */
-  dismissAll(): void {
-    open.next([])
-  },
-}
 
 /** Shows the dialogs of `DialogsUtils`; the app root mounts it once. */
 export function DialogHost() {
-  const dialogs = useStream(open, open.value)
+  const dialogs = useStream(DialogsUtils.dialogs, DialogsUtils.current)
   const top = dialogs[dialogs.length - 1]
   if (top === undefined) return null
+  const close = () => DialogsUtils.close(top.id)
   const press = (action?: DialogAction) => {
     // close first, so an action that opens a screen or a dialog opens it over the screen
-    close(top.id)
+    close()
     action?.run()
   }
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(top.id)}>
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
-          onPress={() => close(top.id)}
+          onPress={close}
           accessibilityLabel="Zamknij okno"
           testID="dialog-barrier"
         />
