@@ -11,6 +11,8 @@ import { type Bloc } from '#/blocs/abstract_bloc'
 import { Blob } from '#/blocs/blob_value'
 import { type ScrollMetrics } from '#/libs/scroll_metrics'
 import { type CommentData } from '#/models/comment_data'
+import { API } from '#/services/api'
+import { failureText } from '#/utilities/failures'
 
 /** A list reply as the backend client returns it. */
 export interface CommentsReply {
@@ -29,10 +31,6 @@ export interface CommentsApi {
 /** Older comments load when no more than this much of the list is left below the viewport. */
 const NEAR_END = 160
 const RETRY_PAUSE = 5000
-
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure)
-}
 
 /**
  * One comment thread: loads it page by page from the newest comment backwards, fetches newer
@@ -225,4 +223,9 @@ export class CommentsBloc implements Bloc {
       }, ms)
     })
   }
+}
+
+/** A comment thread's engine, over the app's backend client. */
+export function createCommentsBloc(): CommentsBloc {
+  return new CommentsBloc(API())
 }

@@ -17,7 +17,7 @@ import {
 } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
-import { failureText } from '#/blocs/paged_loader'
+import { failureText } from '#/utilities/failures'
 import { type GalleryData } from '#/models/gallery_data'
 import { Optional } from '#/utilities'
 import { API } from '#/services/api'
@@ -37,11 +37,15 @@ export class GalleryBloc implements Bloc {
   private readonly reload = new Subject<boolean>()
   private readonly errors = new Subject<string>()
   private readonly loaded: Observable<Optional<string[]>>
+  /** Pictures to show, or a failure text. */
+  readonly images: Observable<Optional<string[]>> = this.imagesSubject.pipe(
+    filter(holder => holder.value != null || holder.error != null),
+  )
   private readonly subscription: Subscription
   private lastId: number | null = null
   private disposed = false
 
-  constructor(private readonly api: GalleryApi = API()) {
+  constructor(private readonly api: GalleryApi) {
     this.loaded = merge(
       this.reload.pipe(
         startWith(true),
@@ -92,11 +96,6 @@ export class GalleryBloc implements Bloc {
     this.id.next(id)
   }
 
-  /** Pictures to show, or a failure text. */
-  get images(): Observable<Optional<string[]>> {
-    return this.imagesSubject.pipe(filter(holder => holder.value != null || holder.error != null))
-  }
-
   /** Loads the current gallery again; completes after 2 seconds. */
   async refresh(): Promise<void> {
     if (!this.disposed) this.reload.next(true)
@@ -112,4 +111,9 @@ export class GalleryBloc implements Bloc {
     this.imagesSubject.complete()
     this.id.complete()
   }
+}
+
+/** The gallery screen's holder, over the app's backend client. */
+export function createGalleryBloc(): GalleryBloc {
+  return new GalleryBloc(API())
 }

@@ -7,6 +7,7 @@ import { FacebookLoginManager, GoogleSignInManager } from '#/services/login'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
 import { UserManager } from '#/services/user'
 import { Utilities } from '#/utilities'
+import { failureText } from '#/utilities/failures'
 
 /** What signing in needs of the backend client. */
 export interface LoginApi {
@@ -36,11 +37,6 @@ export const privacyUrl = `${Config.siteBase}/polityka_prywatnosci.html`
 
 /** The failure of a reply that says "ok" but lacks what it must carry (a token, a user). */
 export const unexpectedReplyText = 'Exception: api error'
-
-/** The text form of a failure: an `Error`'s message, or the value itself. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error)
-}
 
 /**
  * Loading and failure state shared by the sign-in and registration holders. Nothing is published
@@ -96,28 +92,18 @@ export class CredentialsState {
 /** Signs the user in with a login and password, with Facebook or with Google. */
 export class LoginBloc implements Bloc {
   private readonly state = new CredentialsState()
+  /** True while a sign-in runs. */
+  readonly loading: Observable<boolean> = this.state.loading
+  /** One text per failed sign-in; a new listener hears the latest one first. */
+  readonly error: Observable<string> = this.state.error
+  /** The stored token: the current one at once, then each change. */
+  readonly token: Observable<string | null>
 
   constructor(
     private readonly api: LoginApi,
     private readonly services: LoginServices,
-  ) {}
-
-  /** True while a sign-in runs. */
-  get loading(): Observable<boolean> {
-    return this.state.loading
-  }
-
-  /** One text per failed sign-in; a new listener hears the latest one first. */
-  get error(): Observable<string> {
-    return this.state.error
-  }
-
-  private tokenStream: Observable<string | null> | null = null
-
-  /** The stored token: the current one at once, then each change. */
-  get token(): Observable<string | null> {
-    this.tokenStream ??= this.services.user.token
-    return this.tokenStream
+  ) {
+    this.token = services.user.token
   }
 
   /** The texts go to the backend as typed: not trimmed, not checked. */

@@ -1,9 +1,9 @@
 import { BehaviorSubject, type Observable } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
+import { failureText } from '#/utilities/failures'
 import { Blob } from '#/blocs/blob_value'
 import { type MatchDetailsApi, MatchDetailsBloc } from '#/blocs/match_details_bloc'
-import { failureText } from '#/blocs/paged_loader'
 import { type MatchData } from '#/models/match_data'
 import { API } from '#/services/api'
 
@@ -18,13 +18,11 @@ export class MainMatchesBloc implements Bloc {
 
   private readonly subject = new BehaviorSubject<Blob<MatchDetailsBloc>>(MainMatchesBloc.initial)
   private disposed = false
+  /** The highlighted matches, each as its own match bloc; the current list at once. */
+  readonly data: Observable<Blob<MatchDetailsBloc>> = this.subject.asObservable()
 
-  constructor(private readonly api: MainMatchesApi = API()) {
+  constructor(private readonly api: MainMatchesApi) {
     void this.refresh()
-  }
-
-  get data(): Observable<Blob<MatchDetailsBloc>> {
-    return this.subject
   }
 
   async refresh(): Promise<void> {
@@ -70,4 +68,9 @@ export class MainMatchesBloc implements Bloc {
 
 function disposeAll(blob: Blob<MatchDetailsBloc>): void {
   for (const bloc of blob.data ?? []) bloc.dispose()
+}
+
+/** The Start page's highlighted matches, over the app's backend client. */
+export function createMainMatchesBloc(): MainMatchesBloc {
+  return new MainMatchesBloc(API())
 }

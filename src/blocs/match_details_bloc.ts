@@ -14,7 +14,7 @@ import {
 } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
-import { failureText } from '#/blocs/paged_loader'
+import { failureText } from '#/utilities/failures'
 import { Config } from '#/config'
 import { type MatchData } from '#/models/match_data'
 import { type NewsData } from '#/models/news_data'
@@ -56,6 +56,12 @@ export class MatchDetailsBloc implements Bloc {
   private readonly id = new ReplaySubject<string>(1)
   private readonly error = new ReplaySubject<string>(1)
   private readonly fetched: Observable<MatchData>
+  /** The latest good record at once, then every fetched record. */
+  readonly data: Observable<MatchData>
+  /** Each outcome of a load: the record or the failure text. */
+  readonly nullableData: Observable<NullIfy<MatchData>> = this.result.asObservable()
+  /** Whether the current record has an address to share. */
+  readonly shareEnabled: Observable<boolean>
 
   private currentValue: MatchData | null = null
   private lastId: string | null = null
@@ -64,7 +70,7 @@ export class MatchDetailsBloc implements Bloc {
   private disposed = false
 
   constructor(
-    private readonly api: MatchDetailsApi = API(),
+    private readonly api: MatchDetailsApi,
     private readonly sharer: (text: string) => Promise<void> = shareText,
   ) {
     this.fetched = this.id.pipe(
@@ -83,6 +89,9 @@ export class MatchDetailsBloc implements Bloc {
       filter(() => !this.disposed),
       share(),
     )
+    // not shared: each listener gets the latest record from the replay when it subscribes
+    this.data = merge(this.fetched, this.current.pipe(distinctUntilChanged()))
+    this.shareEnabled = this.data.pipe(map(match => match.url != null))
     this.matchSubscription = this.fetched.subscribe(match => this.publishCurrent(match))
     this.resultSubscription = this.fetched.subscribe(match =>
       this.publishResult(NullIfy.value(match)),
@@ -106,22 +115,6 @@ export class MatchDetailsBloc implements Bloc {
 
   get valueId(): string | null {
     return this.lastId
-  }
-
-  /** The latest good record now, then every fetched record; a new broadcast stream per call. */
-  get data(): Observable<MatchData> {
-    return merge(this.fetched, this.current.pipe(distinctUntilChanged())).pipe(share())
-  }
-
-  get nullableData(): Observable<NullIfy<MatchData>> {
-    return this.result
-  }
-
-  get shareEnabled(): Observable<boolean> {
-    return this.data.pipe(
-      map(match => match.url != null),
-      share(),
-    )
   }
 
   async share(): Promise<void> {
@@ -220,4 +213,9 @@ export class MatchDetailsBloc implements Bloc {
     this.lastError = text
     this.error.next(text)
   }
+}
+
+/** One match's holder, over the app's backend client and share sheet. */
+export function createMatchDetailsBloc(): MatchDetailsBloc {
+  return new MatchDetailsBloc(API(), shareText)
 }

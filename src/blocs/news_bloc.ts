@@ -15,7 +15,7 @@ export class NewsBloc implements Bloc {
   private container: PagedLoader<NewsData> | null = null
   private pendingError: string | null = null
 
-  constructor(private readonly api: NewsApi = API()) {}
+  constructor(private readonly api: NewsApi) {}
 
   /**
    * Starts the loader on page 1. Each report reaches `onError` while the list is empty and the last
@@ -68,4 +68,9 @@ export class NewsBloc implements Bloc {
   dispose(): void {
     this.container?.dispose()
   }
+}
+
+/** The Start page's news feed, over the app's backend client. */
+export function createNewsBloc(): NewsBloc {
+  return new NewsBloc(API())
 }

@@ -16,8 +16,7 @@ import {
 } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
-import { CommentsBloc } from '#/blocs/comments_bloc'
-import { failureText } from '#/blocs/paged_loader'
+import { failureText } from '#/utilities/failures'
 import { type NewsData } from '#/models/news_data'
 import { sanitizeCss, sanitizeFragment } from '#/platform/html_view/sanitize'
 import { shareText } from '#/platform/share'
@@ -36,6 +35,12 @@ export class NewsDetailsBloc implements Bloc {
   private readonly errors = new ReplaySubject<string>(1)
   private readonly reload = new Subject<string>()
   private readonly fetched: Observable<NewsData>
+  /** The current article at once when there is one, then every fetched article. */
+  readonly data: Observable<NewsData>
+  /** The failure texts of the article's loads. */
+  readonly error: Observable<string> = this.errors.asObservable()
+  /** Whether the current article has an address to share. */
+  readonly shareEnabled: Observable<boolean>
   /** The body of the current article as a whole HTML document; silent for an article without one. */
   readonly htmlContent: Observable<string>
 
@@ -45,7 +50,7 @@ export class NewsDetailsBloc implements Bloc {
   private disposed = false
 
   constructor(
-    private readonly api: NewsDetailsApi = API(),
+    private readonly api: NewsDetailsApi,
     private readonly sharer: (text: string) => Promise<void> = shareText,
   ) {
     this.fetched = merge(this.id.pipe(distinctUntilChanged()), this.reload).pipe(
@@ -57,6 +62,9 @@ export class NewsDetailsBloc implements Bloc {
       this.current = article
       this.news.next(article)
     })
+    // not shared: each listener gets the current article from the replay when it subscribes
+    this.data = merge(this.news.pipe(distinctUntilChanged()), this.fetched)
+    this.shareEnabled = this.data.pipe(map(article => article.url != null))
     this.htmlContent = this.data.pipe(
       filter(article => article.content != null),
       map(article => this.html(article.content ?? '', article.css ?? '')),
@@ -79,22 +87,6 @@ export class NewsDetailsBloc implements Bloc {
   retry(): void {
     if (this.disposed || this.current != null || this.requesting || this.lastId == null) return
     this.reload.next(this.lastId)
-  }
-
-  /** The current article at once when there is one, then every fetched article. */
-  get data(): Observable<NewsData> {
-    return merge(this.news.pipe(distinctUntilChanged()), this.fetched).pipe(share())
-  }
-
-  get error(): Observable<string> {
-    return this.errors.pipe(share())
-  }
-
-  get shareEnabled(): Observable<boolean> {
-    return this.data.pipe(
-      map(article => article.url != null),
-      share(),
-    )
   }
 
   async share(): Promise<void> {
@@ -162,7 +154,7 @@ export class NewsDetailsBloc implements Bloc {
   }
 }
 
-/** The comment thread of an article screen, on the app's backend client. */
-export function articleCommentsBloc(): CommentsBloc {
-  return new CommentsBloc(API())
+/** The article screen's holder, over the app's backend client and share sheet. */
+export function createNewsDetailsBloc(): NewsDetailsBloc {
+  return new NewsDetailsBloc(API(), shareText)
 }

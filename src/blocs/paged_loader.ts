@@ -1,3 +1,5 @@
+import { failureText } from '#/utilities/failures'
+
 /** Fetches one page; resolves with the page's items (null when the reply had none) or rejects. */
 export type PageFetch<T> = (page: number) => Promise<readonly T[] | null | undefined>
 
@@ -11,12 +13,6 @@ export interface PagedLoaderOptions {
   step?: number
   /** The pause after each page before the loader takes the next trigger, in ms. */
   pause?: number
-}
-
-/** The text a failure is shown or passed on as. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message
-  return String(error)
 }
 
 const delay = (ms: number) => new Promise<void>(resolve => setTimeout(resolve, ms))

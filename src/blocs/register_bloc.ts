@@ -1,7 +1,8 @@
 import { type Observable } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
-import { CredentialsState, failureText, type LoginUserStore, privacyUrl } from '#/blocs/login_bloc'
+import { failureText } from '#/utilities/failures'
+import { CredentialsState, type LoginUserStore, privacyUrl } from '#/blocs/login_bloc'
 import { API } from '#/services/api'
 import { Pl } from '#/services/localizations'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
@@ -29,20 +30,15 @@ export type RegisterErrorKey =
 /** Creates an account from an e-mail address and a password typed twice. */
 export class RegisterBloc implements Bloc {
   private readonly state = new CredentialsState()
+  /** True while a registration runs. */
+  readonly loading: Observable<boolean> = this.state.loading
+  /** One Polish text per failure; a new listener hears the latest one first. */
+  readonly error: Observable<string> = this.state.error
 
   constructor(
     private readonly api: RegisterApi,
     private readonly services: RegisterServices,
   ) {}
-
-  get loading(): Observable<boolean> {
-    return this.state.loading
-  }
-
-  /** One Polish text per failure; a new listener hears the latest one first. */
-  get error(): Observable<string> {
-    return this.state.error
-  }
 
   /** The texts are checked and sent as typed; the repeated password never leaves the device. */
   async register({

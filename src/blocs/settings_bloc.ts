@@ -1,7 +1,7 @@
 import { map, merge, NEVER, type Observable, type Subscription } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
-import { failureText } from '#/blocs/login_bloc'
+import { failureText } from '#/utilities/failures'
 import {
   imageField,
   type SaveUserDataApi,
@@ -49,6 +49,10 @@ export class SettingsBloc implements Bloc {
   readonly loginBloc: SettingsSendingBloc<string>
   readonly userNameBloc: SettingsSendingBloc<string>
   readonly imageBloc: SettingsSendingBloc<PickedImage>
+  /** Each user a save returned, of any field. */
+  readonly user: Observable<UserData>
+  /** Each failed save's text, with its field. */
+  readonly error: Observable<SettingsFailure>
   private readonly subscription: Subscription
 
   constructor(
@@ -67,6 +71,12 @@ export class SettingsBloc implements Bloc {
       users,
     )
     this.imageBloc = new SettingsSendingBloc<PickedImage>(null, 'picture', imageField, api, users)
+    this.user = merge(this.loginBloc.user, this.imageBloc.user, this.userNameBloc.user)
+    this.error = merge(
+      this.loginBloc.error.pipe(map(text => [text, SettingsValue.login] as const)),
+      this.imageBloc.error.pipe(map(text => [text, SettingsValue.image] as const)),
+      this.userNameBloc.error.pipe(map(text => [text, SettingsValue.userName] as const)),
+    )
     this.subscription = this.user.subscribe(returned => {
       this.follow(this.loginBloc, returned.login)
       this.follow(this.userNameBloc, returned.username)
@@ -134,25 +144,6 @@ export class SettingsBloc implements Bloc {
     if (picked == null) return
     this.setValue(picked, SettingsValue.image)
     await this.send(SettingsValue.image)
-  }
-
-  private userStream: Observable<UserData> | null = null
-  private errorStream: Observable<SettingsFailure> | null = null
-
-  /** Each user a save returned, of any field. */
-  get user(): Observable<UserData> {
-    this.userStream ??= merge(this.loginBloc.user, this.imageBloc.user, this.userNameBloc.user)
-    return this.userStream
-  }
-
-  /** Each failed save's text, with its field. */
-  get error(): Observable<SettingsFailure> {
-    this.errorStream ??= merge(
-      this.loginBloc.error.pipe(map(text => [text, SettingsValue.login] as const)),
-      this.imageBloc.error.pipe(map(text => [text, SettingsValue.image] as const)),
-      this.userNameBloc.error.pipe(map(text => [text, SettingsValue.userName] as const)),
-    )
-    return this.errorStream
   }
 
   dispose(): void {

@@ -1,7 +1,8 @@
 import { BehaviorSubject, combineLatest, map, type Observable, Subject } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
-import { failureText, unexpectedReplyText } from '#/blocs/login_bloc'
+import { failureText } from '#/utilities/failures'
+import { unexpectedReplyText } from '#/blocs/login_bloc'
 import { type UserData } from '#/models/user_data'
 import { type PickedImage } from '#/platform/image_picker/types'
 

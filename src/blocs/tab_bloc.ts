@@ -5,6 +5,7 @@ import { type Bloc } from '#/blocs/abstract_bloc'
 /** The home screen's selected tab, replayed to each new listener, starting at "Start". */
 export class TabBloc implements Bloc {
   private readonly subject = new BehaviorSubject<number>(0)
+  private readonly selections = new Map<number, Observable<number>>()
 
   /** The tab shown now. */
   get current(): number {
@@ -20,12 +21,17 @@ export class TabBloc implements Bloc {
    * nothing: the replayed index is skipped, and after the first passed event only repeats of it pass.
    */
   isSelected(index: number): Observable<number> {
-    return this.subject.pipe(
-      skip(1),
-      // "equal" here means "a different tab": a change of tab is dropped and the reference stays
-      distinctUntilChanged((passed, next) => passed !== next),
-      filter(value => value === index),
-    )
+    let selection = this.selections.get(index)
+    if (selection === undefined) {
+      selection = this.subject.pipe(
+        skip(1),
+        // "equal" here means "a different tab": a change of tab is dropped and the reference stays
+        distinctUntilChanged((passed, next) => passed !== next),
+        filter(value => value === index),
+      )
+      this.selections.set(index, selection)
+    }
+    return selection
   }
 
   dispose(): void {

@@ -8,4 +8,5 @@ export {
 } from './bloc_provider'
 export { useBloc } from './use_bloc'
 export { useStream } from './use_stream'
+export { useStreamEffect } from './use_stream_effect'
 export { useLoginRecord } from './use_login_record'

@@ -1,10 +1,8 @@
+import { asError } from '#/utilities/failures'
+
 import { type HttpReply, type HttpRequest, HttpTimeoutError, type HttpTransport } from './types'
 
 type Fetch = typeof fetch
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error))
-}
 
 function headerMap(headers: Headers): Record<string, string> {
   const map: Record<string, string> = {}

@@ -1,6 +1,6 @@
-import { useEffect } from 'react'
 import { type Observable } from 'rxjs'
 
+import { useStreamEffect } from '#/blocsproviders'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 
 /**
@@ -9,11 +9,5 @@ import { DialogsUtils } from '#/libs/dialogs_utils'
  * so that failures arriving before the next render are not folded into one.
  */
 export function useFailureDialogs(errors: Observable<string>): void {
-  useEffect(() => {
-    const subscription = errors.subscribe({
-      next: text => DialogsUtils.showErrorDialog({ message: text }),
-      error: () => {},
-    })
-    return () => subscription.unsubscribe()
-  }, [errors])
+  useStreamEffect(errors, text => DialogsUtils.showErrorDialog({ message: text }))
 }

@@ -3,7 +3,7 @@ import { useEffect, useMemo } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context'
 
-import { GalleryBloc } from '#/blocs/gallery_bloc'
+import { createGalleryBloc } from '#/blocs/gallery_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
 import { progress } from '#/components'
 import { type GalleryArgument } from '#/routing'
@@ -27,15 +27,12 @@ interface LoadGalleryProps {
 }
 
 function LoadGallery({ images, id }: LoadGalleryProps) {
-  const bloc = useBloc(() => new GalleryBloc())
+  const bloc = useBloc(createGalleryBloc)
   useEffect(() => {
     bloc.setImagesList(images)
     bloc.setId(id)
   }, [bloc, images, id])
-  const holder = useStream(
-    useMemo(() => bloc.images, [bloc]),
-    null,
-  )
+  const holder = useStream(bloc.images, null)
   const refresh = useMemo(() => () => void bloc.refresh(), [bloc])
   const pull = usePullToRefresh(refresh, () => true)
 

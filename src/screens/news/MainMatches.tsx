@@ -1,8 +1,8 @@
-import { Fragment, useMemo } from 'react'
+import { Fragment } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { type MatchDetailsBloc } from '#/blocs/match_details_bloc'
-import { MainMatchesBloc } from '#/blocs/main_matches_bloc'
+import { createMainMatchesBloc, MainMatchesBloc } from '#/blocs/main_matches_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
 import { useRouting } from '#/routing'
 
@@ -10,7 +10,7 @@ import { MainMatchCell } from './MainMatchCell'
 
 /** The card of highlighted matches; absent while loading, after a failure and for no matches. */
 export function MainMatches() {
-  const bloc = useBloc(() => new MainMatchesBloc())
+  const bloc = useBloc(createMainMatchesBloc)
   const blob = useStream(bloc.data, MainMatchesBloc.initial)
   const blocs = blob.data ?? []
   if (blob.error != null || blocs.length === 0) return null
@@ -28,10 +28,7 @@ export function MainMatches() {
 
 function MatchRow({ bloc }: { bloc: MatchDetailsBloc }) {
   const routing = useRouting()
-  const match = useStream(
-    useMemo(() => bloc.data, [bloc]),
-    null,
-  )
+  const match = useStream(bloc.data, null)
   if (match == null) return null
   return (
     <View>

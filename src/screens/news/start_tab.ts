@@ -1,19 +1,10 @@
-import { useEffect, useRef } from 'react'
-
 import { TabBloc } from '#/blocs/tab_bloc'
-import { useBlocOf } from '#/blocsproviders'
+import { useBlocOf, useStreamEffect } from '#/blocsproviders'
 
 /** Runs `action` each time the "Start" tab is tapped again while it is shown. */
 export function useStartTabReselect(action: () => void): void {
   const tabBloc = useTabBloc()
-  const latest = useRef(action)
-  useEffect(() => {
-    latest.current = action
-  }, [action])
-  useEffect(() => {
-    const subscription = tabBloc?.isSelected(0).subscribe(() => latest.current())
-    return () => subscription?.unsubscribe()
-  }, [tabBloc])
+  useStreamEffect(tabBloc?.isSelected(0), () => action())
 }
 
 /** The home screen's tab state, or null where the page stands outside the home screen. */

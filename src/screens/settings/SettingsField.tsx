@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { type Ref, useMemo } from 'react'
+import { type Ref } from 'react'
 import { StyleSheet, TextInput, View } from 'react-native'
-import { combineLatest, type Observable } from 'rxjs'
+import { type Observable } from 'rxjs'
 
 import { useStream } from '#/blocsproviders'
 import { SettingsEditMode } from '#/blocs/settings_sending_bloc'
@@ -37,8 +37,8 @@ export function SettingsField({
   inputRef,
   testID,
 }: SettingsFieldProps) {
-  const state = useMemo(() => combineLatest([editMode, isEditing]), [editMode, isEditing])
-  const [mode, editing] = useStream(state, [SettingsEditMode.nothing, false] as const)
+  const mode = useStream(editMode, SettingsEditMode.nothing)
+  const editing = useStream(isEditing, false)
   const value = useStream(text, '')
   return (
     <View style={styles.row}>

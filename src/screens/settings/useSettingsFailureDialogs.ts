@@ -1,11 +1,10 @@
-import { useMemo } from 'react'
-import { map, type Observable } from 'rxjs'
+import { type Observable } from 'rxjs'
 
 import { type SettingsFailure } from '#/blocs/settings_bloc'
-import { useFailureDialogs } from '#/screens/credentials/useFailureDialogs'
+import { useStreamEffect } from '#/blocsproviders'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 
 /** One error dialog per failed save, showing the text alone. */
 export function useSettingsFailureDialogs(errors: Observable<SettingsFailure>): void {
-  const texts = useMemo(() => errors.pipe(map(([text]) => text)), [errors])
-  useFailureDialogs(texts)
+  useStreamEffect(errors, ([text]) => DialogsUtils.showErrorDialog({ message: text }))
 }

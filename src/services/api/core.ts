@@ -15,6 +15,7 @@ import {
 } from '#/platform/http'
 import { UserManager } from '#/services/user'
 import { UUID } from '#/services/uuid'
+import { asError } from '#/utilities/failures'
 
 import { decodeText, replyCharset } from './decode'
 import { validate } from './envelope'
@@ -60,10 +61,6 @@ export interface ApiClientOptions {
   appendFile?: AppendFile
   /** Hands each GET and form-POST exchange to the call inspector (development builds only). */
   inspect?: boolean
-}
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error))
 }
 
 /** Text for the inspector: never fails, whatever the bytes. */

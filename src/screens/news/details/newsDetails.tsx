@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native'
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import {
   Animated,
   type LayoutChangeEvent,
@@ -11,11 +11,10 @@ import {
   useWindowDimensions,
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
-import { merge } from 'rxjs'
 
-import { type CommentsBloc } from '#/blocs/comments_bloc'
-import { articleCommentsBloc, NewsDetailsBloc } from '#/blocs/news_details_bloc'
-import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
+import { type CommentsBloc, createCommentsBloc } from '#/blocs/comments_bloc'
+import { createNewsDetailsBloc, type NewsDetailsBloc } from '#/blocs/news_details_bloc'
+import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsproviders'
 import { scrollMetricsOf } from '#/libs/scroll_metrics'
 import { CommentInputField, CommentsView } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
@@ -35,8 +34,8 @@ function isArticle(arg: unknown): arg is NewsData {
 
 /** "/news/details": one article with its galleries and comment thread. */
 export function NewsDetailsScreen() {
-  const bloc = useBloc(() => new NewsDetailsBloc())
-  const commentsBloc = useBloc(articleCommentsBloc)
+  const bloc = useBloc(createNewsDetailsBloc)
+  const commentsBloc = useBloc(createCommentsBloc)
   const arg = useRouteArgument()
   const navigation = useNavigation()
   // the page draws its own bar over the article picture
@@ -52,11 +51,9 @@ export function NewsDetailsScreen() {
     }
   }, [arg, bloc, commentsBloc])
 
-  const errors = useMemo(() => merge(commentsBloc.error, bloc.error), [bloc, commentsBloc])
-  useEffect(() => {
-    const subscription = errors.subscribe(message => DialogsUtils.showErrorDialog({ message }))
-    return () => subscription.unsubscribe()
-  }, [errors])
+  const showError = (message: string) => DialogsUtils.showErrorDialog({ message })
+  useStreamEffect(commentsBloc.error, showError)
+  useStreamEffect(bloc.error, showError)
 
   return (
     <View style={styles.page}>
@@ -101,8 +98,7 @@ function Content({ bloc, commentsBloc }: ContentProps) {
     extrapolate: 'clamp',
   })
 
-  const errorStream = useMemo(() => bloc.error, [bloc])
-  const failed = useStream(errorStream, null) != null
+  const failed = useStream(bloc.error, null) != null
 
   const refresh = useCallback(() => {
     void commentsBloc.refresh()
@@ -120,19 +116,15 @@ function Content({ bloc, commentsBloc }: ContentProps) {
     [commentsBloc, scrollY],
   )
 
-  useEffect(() => {
-    const subscription = commentsBloc.added.subscribe(() => {
-      const y = commentsTop.current - offset.current
-      const target = commentsTop.current - 95
-      if (target > height && (y < 100 || y > height)) {
-        scroll.current?.scrollTo({ y: target, animated: true })
-      }
-    })
-    return () => subscription.unsubscribe()
-  }, [commentsBloc, height])
+  useStreamEffect(commentsBloc.added, () => {
+    const y = commentsTop.current - offset.current
+    const target = commentsTop.current - 95
+    if (target > height && (y < 100 || y > height)) {
+      scroll.current?.scrollTo({ y: target, animated: true })
+    }
+  })
 
-  const dataStream = useMemo(() => bloc.data, [bloc])
-  const article = useStream(dataStream, null)
+  const article = useStream(bloc.data, null)
 
   return (
     <View style={styles.page} {...pull.wrapperProps}>

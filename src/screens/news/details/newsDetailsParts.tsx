@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useNavigation } from '@react-navigation/native'
 import { Image } from 'expo-image'
-import { useMemo } from 'react'
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
@@ -27,14 +26,8 @@ interface BarProps {
 export function Bar({ bloc, opacity }: BarProps) {
   const { top } = useSafeAreaInsets()
   const navigation = useNavigation()
-  const article = useStream(
-    useMemo(() => bloc.data, [bloc]),
-    null,
-  )
-  const shareEnabled = useStream(
-    useMemo(() => bloc.shareEnabled, [bloc]),
-    false,
-  )
+  const article = useStream(bloc.data, null)
+  const shareEnabled = useStream(bloc.shareEnabled, false)
   return (
     <View style={[styles.bar, { paddingTop: top, height: top + TOOLBAR }]} pointerEvents="box-none">
       <Animated.View style={[StyleSheet.absoluteFill, styles.brand, { opacity }]} />
@@ -76,10 +69,7 @@ interface HeaderImageProps {
 /** The article picture behind the page, fading and drifting up as the page scrolls. */
 export function HeaderImage({ bloc, opacity, offset }: HeaderImageProps) {
   const { width } = useWindowDimensions()
-  const article = useStream(
-    useMemo(() => bloc.data, [bloc]),
-    null,
-  )
+  const article = useStream(bloc.data, null)
   const picture = imageAddress(article?.picture)
   const visible = Animated.subtract(1, opacity)
   return (
@@ -103,10 +93,7 @@ export function HeaderImage({ bloc, opacity, offset }: HeaderImageProps) {
 
 /** The article card: title, date and counts, author, lead and the body. */
 export function Data({ bloc, failed }: { bloc: NewsDetailsBloc; failed: boolean }) {
-  const article = useStream(
-    useMemo(() => bloc.data, [bloc]),
-    null,
-  )
+  const article = useStream(bloc.data, null)
   if (article == null) {
     if (failed) return new InfoViewBuilder({ message: '', connectionProblem: true }).asSliverList()
     return (
