@@ -23,6 +23,7 @@ import { DialogsUtils } from '#/libs/dialogs_utils'
 import { PushData } from '#/models/push_data'
 import { orientation } from '#/platform/orientation'
 import { type PushMessage } from '#/platform/push'
+import { routeTable } from '#/route_table'
 import { type RouteName, RouteNames, routeLinking, Routing } from '#/routing'
 import { AddMobManager } from '#/services/ads'
 import { API } from '#/services/api'
@@ -160,6 +161,9 @@ export class AppRootEvents {
   }
 }
 
+// Before the first render: routing knows no screen until the app root hands it the table.
+Routing.setRouteTable(routeTable)
+
 const Stack = createNativeStackNavigator()
 
 const navigationTheme: Theme = {
@@ -230,7 +234,7 @@ export function MyApp() {
             <Stack.Screen
               key={name}
               name={name}
-              component={Routing.routes[name]}
+              getComponent={Routing.routes[name]}
               options={options(name)}
             />
           ))}

@@ -8,10 +8,6 @@ import {
   type RouteParams,
   stateOf,
 } from '#/routing'
-import { HomeScreen } from '#/screens/home/home'
-
-// the route table loads every screen; the native web view cannot load under jest
-jest.mock('react-native-webview', () => ({ WebView: () => null }))
 
 function recorder() {
   const pushes: [RouteName, RouteParams | undefined][] = []
@@ -88,10 +84,20 @@ describe('the missing player notice', () => {
 })
 
 describe('Routing.routes', () => {
-  it('holds the fourteen named routes in their order, home first', () => {
-    expect(Object.keys(Routing.routes)).toEqual([...RouteNames])
-    expect(Object.keys(Routing.routes)).toContain('/leageues/details')
-    expect(Routing.routes['/']).toBe(HomeScreen)
+  it('is made from the handed-over table at its first use, and only then', () => {
+    const screen = () => null
+    const make = jest.fn(
+      () =>
+        Object.fromEntries(RouteNames.map(name => [name, () => screen])) as Record<
+          RouteName,
+          () => typeof screen
+        >,
+    )
+    Routing.setRouteTable(make)
+    expect(make).not.toHaveBeenCalled()
+    expect(Routing.routes['/']()).toBe(screen)
+    expect(Routing.routes).toBe(Routing.routes)
+    expect(make).toHaveBeenCalledTimes(1)
   })
 })
 

@@ -10,7 +10,6 @@ import { type ComponentType, useMemo } from 'react'
 import { Platform } from 'react-native'
 
 import { DialogsUtils } from '#/libs/dialogs_utils'
-import type * as RouteTable from '#/screens/home/route_table'
 
 /** The named routes of the app; "/leageues/details" is spelled as the links and callers know it. */
 export const RouteNames = [
@@ -31,6 +30,12 @@ export const RouteNames = [
 ] as const
 
 export type RouteName = (typeof RouteNames)[number]
+
+/**
+ * The route table: for each named route, the builder of its screen. The stack calls a builder when
+ * the route is first shown, so a screen's module is loaded only then.
+ */
+export type RouteTable = Readonly<Record<RouteName, () => ComponentType>>
 
 /** The argument of "/gallery": keys in this order, each value possibly absent. */
 export interface GalleryArgument {
@@ -83,13 +88,24 @@ export class Routing {
     private readonly missingPlayer: MissingPlayerNotice = showMissingPlayer,
   ) {}
 
-  private static table: Readonly<Record<RouteName, ComponentType>> | null = null
+  private static makeTable: (() => RouteTable) | null = null
+  private static table: RouteTable | null = null
 
-  /** The route table: the screen of each named route, made at its first use. */
-  static get routes(): Readonly<Record<RouteName, ComponentType>> {
-    // Loaded only here, so that a view that navigates does not load every screen of the app.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    Routing.table ??= (require('#/screens/home/route_table') as typeof RouteTable).routeTable()
+  /**
+   * Hands over how the route table is made. The app root does it before its first render; routing
+   * itself knows no screen.
+   */
+  static setRouteTable(make: () => RouteTable): void {
+    Routing.makeTable = make
+    Routing.table = null
+  }
+
+  /** The route table, made at its first use. */
+  static get routes(): RouteTable {
+    if (Routing.table === null) {
+      if (Routing.makeTable === null) throw new Error('The route table has not been handed over')
+      Routing.table = Routing.makeTable()
+    }
     return Routing.table
   }
 

@@ -1,10 +1,7 @@
-import { type ReactNode, useState } from 'react'
+import { type ReactNode } from 'react'
 
-import { type ClockValue, TimerBloc } from '#/blocs/timer_bloc'
-import { useStream } from '#/blocsproviders'
+import { type ClockValue, useMatchClock } from '#/blocsproviders'
 import { type TelebimData } from '#/models/telebim_data'
-
-const BEFORE_FIRST_TICK: ClockValue = ['', false, true]
 
 export interface TimerCounterProps {
   data: TelebimData | null
@@ -13,12 +10,9 @@ export interface TimerCounterProps {
 }
 
 /**
- * A live match clock. It keeps one clock bloc for its whole life; a new record from the caller is
- * used from the next tick on, without a new subscription. Unmounting stops the ticks.
+ * A live match clock. It keeps one clock for its whole life; a new record from the caller is used
+ * from the next tick on, without a new subscription. Unmounting stops the ticks.
  */
 export function TimerCounter({ data, builder }: TimerCounterProps) {
-  const [bloc] = useState(() => new TimerBloc())
-  bloc.setData(data)
-  const value = useStream(bloc.stream, BEFORE_FIRST_TICK)
-  return <>{builder(value)}</>
+  return <>{builder(useMatchClock(data))}</>
 }

@@ -3,13 +3,19 @@ import { useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { CommentsBloc } from '#/blocs/comments_bloc'
-import { useBlocOf, useLoginRecord, useStream } from '#/blocsproviders'
-import { useRouting } from '#/routing'
 import { AppText, AppTextFontStyle, Colors, FontType } from '#/theme'
 
-function LoginPrompt() {
-  const routing = useRouting()
+export interface CommentInputFieldProps {
+  /** True once the thread's first page has arrived; the bar shows nothing before. */
+  sendEnabled: boolean | null
+  /** Signed in: the bar takes a comment; signed out: it invites to sign in. */
+  signedIn: boolean
+  /** Posts the text as typed; resolves true when the comment was accepted, never rejects. */
+  onSend: (text: string) => Promise<boolean>
+  onLogin: () => void
+}
+
+function LoginPrompt({ onLogin }: Pick<CommentInputFieldProps, 'onLogin'>) {
   return (
     <View style={styles.prompt} testID="comment-login-prompt">
       <AppText type={FontType.regular} fontSize={14} color={Colors.mainText} style={styles.fill}>
@@ -17,7 +23,7 @@ function LoginPrompt() {
       </AppText>
       <View style={styles.gap} />
       <Pressable
-        onPress={() => routing.showLogin()}
+        onPress={onLogin}
         style={styles.loginButton}
         accessibilityRole="button"
         accessibilityLabel="Zaloguj się"
@@ -31,7 +37,7 @@ function LoginPrompt() {
   )
 }
 
-function InputLine({ bloc }: { bloc: CommentsBloc }) {
+function InputLine({ onSend }: Pick<CommentInputFieldProps, 'onSend'>) {
   const [text, setText] = useState('')
   const [enabled, setEnabled] = useState(true)
   const mounted = useRef(true)
@@ -46,7 +52,7 @@ function InputLine({ bloc }: { bloc: CommentsBloc }) {
     if (!enabled) return
     setEnabled(false)
     // the text goes as typed: no trimming, an empty text too
-    const accepted = await bloc.send(text)
+    const accepted = await onSend(text)
     if (!mounted.current) return
     if (accepted) setText('')
     setEnabled(true)
@@ -89,10 +95,12 @@ function InputLine({ bloc }: { bloc: CommentsBloc }) {
 }
 
 /** The bar in which a signed-in user writes a comment, or which invites a signed-out one to sign in. */
-export function CommentInputField() {
-  const bloc = useBlocOf(CommentsBloc)
-  const sendEnabled = useStream<boolean | null>(bloc.sendEnabled, null)
-  const record = useLoginRecord()
+export function CommentInputField({
+  sendEnabled,
+  signedIn,
+  onSend,
+  onLogin,
+}: CommentInputFieldProps) {
   const insets = useSafeAreaInsets()
   if (sendEnabled !== true) return <View style={styles.none} />
   return (
@@ -104,7 +112,7 @@ export function CommentInputField() {
         ]}
       >
         <View style={styles.box}>
-          {record?.token != null ? <InputLine bloc={bloc} /> : <LoginPrompt />}
+          {signedIn ? <InputLine onSend={onSend} /> : <LoginPrompt onLogin={onLogin} />}
         </View>
       </View>
     </View>

@@ -1,9 +1,6 @@
-import { Fragment, useMemo } from 'react'
+import { Fragment } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
-import { Blob } from '#/blocs/blob_value'
-import { CommentsBloc } from '#/blocs/comments_bloc'
-import { useBlocOf, useStream } from '#/blocsproviders'
 import { type CommentData } from '#/models/comment_data'
 import { AppText, Colors, FontType } from '#/theme'
 
@@ -14,9 +11,13 @@ const EMPTY_TEXT = 'Nikt nie dodał jeszcze żadnego komentarza.\nDodaj swój ja
 export interface CommentsViewProps {
   /** Starts the card with the "Komentarze: " header. */
   showHeader: boolean
+  /** Whether the thread holds no comment at all; null until the engine has said. */
+  isEmpty: boolean | null
+  /** The thread's comments in display order. */
+  comments: readonly CommentData[]
 }
 
-function HeaderItems({ showHeader }: CommentsViewProps) {
+function HeaderItems({ showHeader }: Pick<CommentsViewProps, 'showHeader'>) {
   if (!showHeader) return <View style={styles.spacer} />
   return (
     <View>
@@ -32,7 +33,10 @@ function HeaderItems({ showHeader }: CommentsViewProps) {
   )
 }
 
-function WaitingCard({ showHeader, empty }: CommentsViewProps & { empty: boolean }) {
+function WaitingCard({
+  showHeader,
+  empty,
+}: Pick<CommentsViewProps, 'showHeader'> & { empty: boolean }) {
   return (
     <View style={styles.outer}>
       <View style={styles.card} testID={empty ? 'comments-empty' : 'comments-loading'}>
@@ -56,7 +60,7 @@ function WaitingCard({ showHeader, empty }: CommentsViewProps & { empty: boolean
   )
 }
 
-function CommentsCard({ showHeader, comments }: CommentsViewProps & { comments: CommentData[] }) {
+function CommentsCard({ showHeader, comments }: Omit<CommentsViewProps, 'isEmpty'>) {
   // with no comments not even the header shows: it shares the first comment's slot
   if (comments.length === 0) return null
   return (
@@ -74,23 +78,11 @@ function CommentsCard({ showHeader, comments }: CommentsViewProps & { comments: 
   )
 }
 
-function Comments({ showHeader, bloc }: CommentsViewProps & { bloc: CommentsBloc }) {
-  const blob = useStream(
-    bloc.data,
-    useMemo(() => Blob.initial<CommentData>(), []),
-  )
-  // the list is the bloc's own growing one: a copy makes each new page render
-  const comments = useMemo(() => [...blob.data], [blob])
-  return <CommentsCard showHeader={showHeader} comments={comments} />
-}
-
-/** A comment thread as a section of the screen's scroll view, drawn from its `CommentsBloc`. */
-export function CommentsView({ showHeader }: CommentsViewProps) {
-  const bloc = useBlocOf(CommentsBloc)
-  const isEmpty = useStream<boolean | null>(bloc.isEmpty, null)
+/** A comment thread as a section of the screen's scroll view. */
+export function CommentsView({ showHeader, isEmpty, comments }: CommentsViewProps) {
   if (isEmpty === null) return <WaitingCard showHeader={showHeader} empty={false} />
   if (isEmpty) return <WaitingCard showHeader={showHeader} empty />
-  return <Comments showHeader={showHeader} bloc={bloc} />
+  return <CommentsCard showHeader={showHeader} comments={comments} />
 }
 
 const styles = StyleSheet.create({

@@ -2,14 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ComponentProps, Fragment, type ReactElement } from 'react'
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
 
-import { useLoginRecord } from '#/blocsproviders'
+import { useLoginRecord, useLogout } from '#/blocsproviders'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { Config } from '#/config'
 import { type Routing, useRouting } from '#/routing'
 import { AppTextFontStyle, FontType } from '#/theme'
 import { Utilities } from '#/utilities'
-
-import { logout } from './account'
 
 type IconName = ComponentProps<typeof MaterialIcons>['name']
 
@@ -66,7 +64,7 @@ function ProfileEntry({ routing }: { routing: Routing }) {
   )
 }
 
-function confirmLogout(): void {
+function confirmLogout(logout: () => void): void {
   DialogsUtils.show({
     title: 'Wylogowywanie',
     message: 'Czy na pewno chcesz się wylogować?',
@@ -76,8 +74,14 @@ function confirmLogout(): void {
 
 /** "Wyloguj się" when signed in, "Zaloguj się" when signed out. */
 function AccountEntry({ routing }: { routing: Routing }) {
+  const logout = useLogout()
   return useSignedIn() ? (
-    <Cell title="Wyloguj się" icon="lock-open" onTap={confirmLogout} testID="more-logout" />
+    <Cell
+      title="Wyloguj się"
+      icon="lock-open"
+      onTap={() => confirmLogout(logout)}
+      testID="more-logout"
+    />
   ) : (
     <Cell
       title="Zaloguj się"

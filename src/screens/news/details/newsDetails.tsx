@@ -16,12 +16,13 @@ import { type CommentsBloc, createCommentsBloc } from '#/blocs/comments_bloc'
 import { createNewsDetailsBloc, type NewsDetailsBloc } from '#/blocs/news_details_bloc'
 import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsproviders'
 import { scrollMetricsOf } from '#/libs/scroll_metrics'
-import { CommentInputField, CommentsView } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { type NewsData } from '#/models/news_data'
 import { useRouteArgument } from '#/routing'
 import { usePullToRefresh } from '#/screens/news/pull_refresh'
 
+import { CommentThreadInput } from './CommentThreadInput'
+import { CommentThreadView } from './CommentThreadView'
 import { NewsDetailsGallery } from './newsDetailsGallery'
 import { Bar, Data, HeaderImage } from './newsDetailsParts'
 
@@ -62,7 +63,7 @@ export function NewsDetailsScreen() {
           <Content bloc={bloc} commentsBloc={commentsBloc} />
         </BlocProvider>
         <View style={styles.input}>
-          <CommentInputField />
+          <CommentThreadInput />
         </View>
       </BlocProvider>
     </View>
@@ -150,7 +151,7 @@ function Content({ bloc, commentsBloc }: ContentProps) {
             commentsTop.current = event.nativeEvent.layout.y
           }}
         >
-          <CommentsView showHeader />
+          <CommentThreadView showHeader />
         </View>
         <View style={{ height: INPUT_BAR + bottom }} />
       </Animated.ScrollView>

@@ -3,11 +3,13 @@ import { BehaviorSubject, NEVER } from 'rxjs'
 
 import { CommentsBloc, type CommentsApi, type CommentsReply } from '#/blocs/comments_bloc'
 import { BlocProvider } from '#/blocsproviders'
-import { CommentInputField, CommentsView } from '#/components'
 import { renderWithProviders } from '#/components/testing'
 import { CommentData } from '#/models/comment_data'
 import { DateTime } from '#/models/date_time'
 import { TokenResponse } from '#/services/responses/tokenresponse'
+
+import { CommentThreadInput as CommentInputField } from '../CommentThreadInput'
+import { CommentThreadView as CommentsView } from '../CommentThreadView'
 
 const mockRecord = new BehaviorSubject<TokenResponse | null>(null)
 const mockShowLogin = jest.fn()

@@ -1,0 +1,99 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is required when
+   the screen is first shown, so that the start evaluates only the home screen's code */
+import { type ComponentType, createElement } from 'react'
+
+import {
+  type GalleryArgument,
+  isGalleryArgument,
+  isWebPageArgument,
+  type RouteName,
+  type RouteTable,
+  useRouteArgument,
+} from '#/routing'
+import type * as Login from '#/screens/credentials/LoginScreen'
+import type * as Register from '#/screens/credentials/RegisterScreen'
+import type * as Gallery from '#/screens/gallery/GalleryScreen'
+import { HomeScreen } from '#/screens/home/home'
+import type * as LeagueDetails from '#/screens/leagues/details/LeagueDetailsBase'
+import type * as MatchDetails from '#/screens/matches/details/MatchDetailsBase'
+import type * as NewsDetails from '#/screens/news/details/newsDetails'
+import type * as Places from '#/screens/places/PlacesBase'
+import type * as PlayerDetails from '#/screens/player/PlayerDetailsBase'
+import type * as Settings from '#/screens/settings/SettingsScreen'
+import type * as Shop from '#/screens/shop/ShopScreen'
+import type * as StadiumDetails from '#/screens/stadium/StadiumDetailsBase'
+import type * as TeamDetails from '#/screens/teams/TeamDetailsBase'
+import type * as Web from '#/screens/web/webScreen'
+
+/** A builder made once: the navigator asks for the screen at each render and must get the same one. */
+function once(build: () => ComponentType): () => ComponentType {
+  let screen: ComponentType | null = null
+  return () => (screen ??= build())
+}
+
+function placesRoute(PlacesBase: ComponentType): ComponentType {
+  return function PlacesRoute() {
+    // TODO(shell): hand a new PlacesBloc() to PlacesBase here, one per opening, once it exists
+    return createElement(PlacesBase)
+  }
+}
+
+/** Reads the gallery's three values from the route and makes the screen with them. */
+function galleryRoute(GalleryScreen: ComponentType<GalleryArgument>): ComponentType {
+  return function GalleryRoute() {
+    const arg = useRouteArgument()
+    if (!isGalleryArgument(arg)) return null
+    const props: GalleryArgument = { images: arg.images, title: arg.title, id: arg.id }
+    return createElement(GalleryScreen, props)
+  }
+}
+
+/** Reads the address and the title from the route and makes the web page screen with them. */
+function webPageRoute(WebScreen: ComponentType<{ url: string; title: string }>): ComponentType {
+  return function WebPageRoute() {
+    const arg = useRouteArgument()
+    if (!isWebPageArgument(arg)) return null
+    const [url, title] = arg
+    return createElement(WebScreen, { url, title })
+  }
+}
+
+/**
+ * The screen builder of each named route, in the order of the route names. A builder loads its
+ * screen's module when the screen is first shown; the home screen is there from the start.
+ */
+export function routeTable(): RouteTable {
+  const table: Record<RouteName, () => ComponentType> = {
+    '/': () => HomeScreen,
+    '/news/details': () =>
+      (require('#/screens/news/details/newsDetails') as typeof NewsDetails).NewsDetailsScreen,
+    '/matches/details': () =>
+      (require('#/screens/matches/details/MatchDetailsBase') as typeof MatchDetails)
+        .MatchDetailsBase,
+    '/leageues/details': () =>
+      (require('#/screens/leagues/details/LeagueDetailsBase') as typeof LeagueDetails)
+        .LeagueDetailsBase,
+    '/login': () => (require('#/screens/credentials/LoginScreen') as typeof Login).LoginScreen,
+    '/login/register': () =>
+      (require('#/screens/credentials/RegisterScreen') as typeof Register).RegisterScreen,
+    '/settings': () =>
+      (require('#/screens/settings/SettingsScreen') as typeof Settings).SettingsScreen,
+    '/team/details': () =>
+      (require('#/screens/teams/TeamDetailsBase') as typeof TeamDetails).TeamDetailsBase,
+    '/player/details': () =>
+      (require('#/screens/player/PlayerDetailsBase') as typeof PlayerDetails).PlayerDetailsBase,
+    '/place/details': () =>
+      (require('#/screens/stadium/StadiumDetailsBase') as typeof StadiumDetails).StadiumDetailsBase,
+    '/places': once(() =>
+      placesRoute((require('#/screens/places/PlacesBase') as typeof Places).PlacesBase),
+    ),
+    '/shop': () => (require('#/screens/shop/ShopScreen') as typeof Shop).ShopScreen,
+    '/gallery': once(() =>
+      galleryRoute((require('#/screens/gallery/GalleryScreen') as typeof Gallery).GalleryScreen),
+    ),
+    '/webpage': once(() =>
+      webPageRoute((require('#/screens/web/webScreen') as typeof Web).WebScreen),
+    ),
+  }
+  return table
+}

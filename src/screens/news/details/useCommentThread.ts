@@ -1,0 +1,39 @@
+import { useCallback, useMemo } from 'react'
+
+import { Blob } from '#/blocs/blob_value'
+import { CommentsBloc } from '#/blocs/comments_bloc'
+import { useBlocOf, useLoginRecord, useStream } from '#/blocsproviders'
+import { type CommentData } from '#/models/comment_data'
+import { useRouting } from '#/routing'
+
+/** A comment thread as the comments views take it. */
+export interface CommentThread {
+  /** Whether the thread holds no comment at all; null until the engine has said. */
+  isEmpty: boolean | null
+  /** The thread's comments in display order. */
+  comments: readonly CommentData[]
+  /** True once the first page has arrived. */
+  sendEnabled: boolean | null
+  signedIn: boolean
+  /** Posts a comment as typed; true when the reply put it on top. */
+  send: (text: string) => Promise<boolean>
+  /** Opens the sign-in screen. */
+  login: () => void
+}
+
+const NOTHING_YET = Blob.initial<CommentData>()
+
+/** The thread of the nearest `CommentsBloc` provider, followed as it changes. */
+export function useCommentThread(): CommentThread {
+  const bloc = useBlocOf(CommentsBloc)
+  const routing = useRouting()
+  const isEmpty = useStream<boolean | null>(bloc.isEmpty, null)
+  const blob = useStream(bloc.data, NOTHING_YET)
+  // the list is the bloc's own growing one: a copy makes each new page render
+  const comments = useMemo(() => [...blob.data], [blob])
+  const sendEnabled = useStream<boolean | null>(bloc.sendEnabled, null)
+  const signedIn = useLoginRecord()?.token != null
+  const send = useCallback((text: string) => bloc.send(text), [bloc])
+  const login = useCallback(() => routing.showLogin(), [routing])
+  return { isEmpty, comments, sendEnabled, signedIn, send, login }
+}
