@@ -5,7 +5,7 @@ import { BehaviorSubject } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { BlocProvider, createBlocContext, useBloc, useBlocOf, useStream } from '#/blocsproviders'
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 
 class CounterBloc implements Bloc {
   disposed = 0

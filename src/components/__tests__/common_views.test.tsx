@@ -11,7 +11,7 @@ import {
   progressSliver,
   rippleButtonInsets,
 } from '#/components/common_views'
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 
 describe('common views', () => {
   it('upper-cases a header title at display time', () => {

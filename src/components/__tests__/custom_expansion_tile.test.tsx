@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native'
 
 import { PageStore } from '#/libs/page_storage'
 import { CustomExpansionTile } from '#/components'
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 
 async function tile(
   store: PageStore,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
 import { DialogsUtils } from '#/libs/dialogs_utils'
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 
 afterEach(() => act(() => DialogsUtils.dismissAll()))
 

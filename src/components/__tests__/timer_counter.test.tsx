@@ -3,7 +3,7 @@ import { Text } from 'react-native'
 
 import { type ClockValue } from '#/blocs/timer_bloc'
 import { TimerCounter } from '#/components'
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 import { DateTime } from '#/models/date_time'
 import { TelebimData, type TelebimInit } from '#/models/telebim_data'
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native'
 
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 import {
   BallGridPulseIndicator,
   Loading,

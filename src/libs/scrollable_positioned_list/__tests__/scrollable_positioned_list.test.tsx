@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native'
 import { ScrollView, Text } from 'react-native'
 
 import { PageStore } from '#/libs/page_storage'
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 import {
   ItemPosition,
   ItemPositionsNotifier,

@@ -9,7 +9,7 @@ import {
 } from '#/blocs/__fixtures__/account'
 import { LoginBloc } from '#/blocs/login_bloc'
 import { DialogsUtils } from '#/libs/dialogs_utils'
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
 
 import { LoginScreen } from '../LoginScreen'

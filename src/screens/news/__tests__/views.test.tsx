@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native'
 import type * as ReactNative from 'react-native'
 
 import { NewsDetailsBloc } from '#/blocs/news_details_bloc'
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 import { NewsData } from '#/models/news_data'
 
 import { Data } from '../details/newsDetailsParts'

@@ -10,7 +10,7 @@ import {
 } from '#/blocs/__fixtures__/account'
 import { SettingsBloc } from '#/blocs/settings_bloc'
 import { DialogsUtils } from '#/libs/dialogs_utils'
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 import { type UserData } from '#/models/user_data'
 import { type ImageSource, type PickedImage } from '#/platform/image_picker/types'
 

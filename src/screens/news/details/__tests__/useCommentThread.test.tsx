@@ -3,7 +3,7 @@ import { BehaviorSubject, NEVER } from 'rxjs'
 
 import { CommentsBloc, type CommentsApi, type CommentsReply } from '#/blocs/comments_bloc'
 import { BlocProvider } from '#/blocsproviders'
-import { renderWithProviders } from '#/components/testing'
+import { renderWithProviders } from '#/test_support/render_with_providers'
 import { CommentData } from '#/models/comment_data'
 import { DateTime } from '#/models/date_time'
 import { TokenResponse } from '#/services/responses/tokenresponse'

@@ -1,0 +1,53 @@
+import { screen } from '@testing-library/react-native'
+import { createElement } from 'react'
+
+import { routeTable } from '#/route_table'
+import { type RouteName, RouteNames, Routing } from '#/routing'
+import { HomeScreen } from '#/screens/home/home'
+import { renderWithProviders } from '#/test_support/render_with_providers'
+
+// the tests load every screen; the native web view cannot load under jest
+jest.mock('react-native-webview', () => ({ WebView: () => null }))
+jest.mock('#/services/api', () => ({ API: () => ({ gallery: () => new Promise(() => {}) }) }))
+
+describe('the route table', () => {
+  it('holds the fourteen named routes in their order, home first', () => {
+    Routing.setRouteTable(routeTable)
+    expect(Object.keys(Routing.routes)).toEqual([...RouteNames])
+    expect(Object.keys(Routing.routes)).toContain('/leageues/details')
+    expect(Routing.routes['/']()).toBe(HomeScreen)
+  })
+
+  it('gives the same screen each time a route asks for it', () => {
+    const table = routeTable()
+    for (const name of RouteNames) expect(table[name]()).toBe(table[name]())
+  })
+
+  it.each<[string, RouteName, unknown, string, string]>([
+    [
+      'a gallery of given pictures',
+      '/gallery',
+      { images: ['https://x/1.jpg'], title: 'Mecz', id: null },
+      'gallery-pager',
+      'Mecz',
+    ],
+    [
+      'a web page the app may not open',
+      '/webpage',
+      ['javascript:alert(1)', 'Kup bilet'],
+      'web-refused',
+      'Kup bilet',
+    ],
+  ])('%s reads its argument from the route', (_name, name, arg, testID, title) => {
+    const { navigation } = renderWithProviders(createElement(routeTable()[name]()), {
+      routeArgument: arg,
+    })
+    expect(screen.getByTestId(testID)).toBeTruthy()
+    expect(navigation?.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title }))
+  })
+
+  it.each<RouteName>(['/gallery', '/webpage'])('%s shows nothing for a wrong argument', name => {
+    renderWithProviders(createElement(routeTable()[name]()), { routeArgument: 'x' })
+    expect(screen.toJSON()).toBeNull()
+  })
+})
