@@ -55,7 +55,9 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/screens/**/*.tsx', 'src/components/**/*.tsx'],
+    // Views: screens and shared components, whether they render or only help rendering.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
+    ignores: ['**/__tests__/**', '**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -66,13 +68,26 @@ module.exports = defineConfig([
               importNames: ['default'],
               message: 'Import the named members of react instead of the default.',
             },
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message: 'Texts go through AppText (or AnimatedAppText) from #/theme.',
+            },
           ],
           patterns: [
             {
-              group: ['#/services/*'],
+              // a regex: in the gitignore-style group syntax a leading "#" starts a comment
+              regex: '^#/services(/|$)',
               message: 'Views reach the backend only through blocs.',
             },
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/]',
+          message: 'Colours come from Colors in #/theme.',
         },
       ],
     },

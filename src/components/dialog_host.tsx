@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     maxWidth: 560,
     minWidth: 280,
     elevation: 24,
-    shadowColor: '#000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.3,
     shadowRadius: 12,
   },

@@ -1,4 +1,4 @@
-import { Text, type TextProps } from 'react-native'
+import { Animated, Text, type TextProps } from 'react-native'
 
 import { AppTextFontStyle, type FontType, type TextDecoration, type TextShadow } from './text_style'
 
@@ -27,3 +27,6 @@ export function AppText({
     />
   )
 }
+
+/** `AppText` whose style may hold animated values (a font size that follows a scroll). */
+export const AnimatedAppText = Animated.createAnimatedComponent(AppText)

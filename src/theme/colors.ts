@@ -12,6 +12,22 @@ export const Colors = {
   placeholder: 'rgba(0,0,0,0.122)',
   /** Card shadows: black at an alpha of 0x61. */
   cardShadow: 'rgba(0,0,0,0.38)',
+  /** Shadows and the picture strips' backdrop. */
+  black: '#000000',
+  /** A match past its regular time, and the cancel action. */
+  red: '#F44336',
+  /** The kick-off time of a highlighted match: the secondary text at 80 %. */
+  fadedText: '#9E9E9ECC',
+  /** A gallery tile while its cover loads. */
+  tilePlaceholder: '#DDDDDD',
+  /** The registration form's labels and button. */
+  navy: '#214991',
+  /** The registration form's secondary link text. */
+  linkText: '#525358',
+  /** The sign-in and registration fields. */
+  fieldBackground: '#F2F7FF',
+  facebook: '#2A3D69',
+  google: '#D44620',
 } as const
 
 /** The one theme of the app, used for light and dark mode alike. */

@@ -1,4 +1,5 @@
-export { AppText, type AppTextProps } from './app_text'
+export { AnimatedAppText, AppText, type AppTextProps } from './app_text'
+export { cardStyle } from './card_style'
 export { AppDataLigth, Colors } from './colors'
 export {
   AppTextFontStyle,

@@ -2,7 +2,7 @@ import { Fragment } from 'react'
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
 
 import { type CommentData } from '#/models/comment_data'
-import { AppText, Colors, FontType } from '#/theme'
+import { AppText, Colors, FontType, cardStyle } from '#/theme'
 
 import { CommentCell } from './comment_cell'
 
@@ -87,16 +87,7 @@ export function CommentsView({ showHeader, isEmpty, comments }: CommentsViewProp
 
 const styles = StyleSheet.create({
   outer: { padding: 16 },
-  card: {
-    backgroundColor: Colors.white,
-    borderRadius: 4,
-    overflow: 'hidden',
-    shadowColor: '#000000',
-    shadowOpacity: 0.38,
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 1,
-    elevation: 1,
-  },
+  card: { ...cardStyle, overflow: 'hidden' },
   spacer: { height: 1 },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   accentBar: { width: 4, height: 70, backgroundColor: Colors.brand },

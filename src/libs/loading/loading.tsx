@@ -1,6 +1,8 @@
 import { useEffect, useReducer, useState } from 'react'
 import { View } from 'react-native'
 
+import { Colors } from '#/theme'
+
 import { BallGridPulseIndicator } from './ball_grid_pulse_indicator'
 import { type Indicator } from './indicator'
 
@@ -13,7 +15,7 @@ export interface LoadingProps {
 }
 
 /** A small painted busy indicator, by default the pulsing ball grid, 50 × 50, in white. */
-export function Loading({ indicator, size = 50, color = '#FFFFFF' }: LoadingProps) {
+export function Loading({ indicator, size = 50, color = Colors.white }: LoadingProps) {
   const [kept] = useState(() => ({ indicator: indicator ?? new BallGridPulseIndicator(), size }))
   const [, repaint] = useReducer((n: number) => n + 1, 0)
   useEffect(() => {

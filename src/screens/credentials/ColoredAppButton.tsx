@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { AppText, FontType } from '#/theme'
+import { AppText, FontType, Colors } from '#/theme'
 
 interface ColoredAppButtonProps {
   name: string
@@ -29,7 +29,7 @@ export function ColoredAppButton({ name, onPressed, textColor, testID }: Colored
 }
 
 const styles = StyleSheet.create({
-  bar: { alignSelf: 'stretch', backgroundColor: '#214991', borderRadius: 5, padding: 16 },
+  bar: { alignSelf: 'stretch', backgroundColor: Colors.navy, borderRadius: 5, padding: 16 },
   ink: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   label: { textAlign: 'center' },

@@ -1,6 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native'
 
-import { AppText, AppTextFontStyle, FontType } from '#/theme'
+import { AppText, AppTextFontStyle, FontType, Colors } from '#/theme'
 
 interface CredentialsFieldProps {
   label: string
@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
   column: { alignItems: 'stretch' },
   gap: { height: 4 },
   input: {
-    backgroundColor: '#F2F7FF',
+    backgroundColor: Colors.fieldBackground,
     borderRadius: 5,
     borderWidth: 0,
     padding: 16,

@@ -1,4 +1,5 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native'
+import { Colors } from '#/theme'
 
 interface LoadingLayerProps {
   visible: boolean
@@ -9,7 +10,7 @@ export function LoadingLayer({ visible }: LoadingLayerProps) {
   if (!visible) return null
   return (
     <View style={styles.layer} testID="credentials-loading" pointerEvents="auto">
-      <ActivityIndicator size="large" color="#06A5FF" />
+      <ActivityIndicator size="large" color={Colors.brand} />
     </View>
   )
 }

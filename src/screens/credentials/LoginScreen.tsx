@@ -5,13 +5,13 @@ import { Pressable, StyleSheet, View } from 'react-native'
 
 import { createLoginBloc } from '#/blocs/login_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
-import { AppText, FontType } from '#/theme'
+import { AppText, FontType, Colors } from '#/theme'
 
 import { CredentialsField } from './CredentialsField'
 import { CredentialsForm, PrivacyButton } from './CredentialsForm'
 import { useFailureDialogs } from './useFailureDialogs'
 
-const TITLE_COLOR = '#000000'
+const TITLE_COLOR = Colors.mainText
 
 /** Signs the user in, and closes itself as soon as a token is stored. */
 export function LoginScreen() {
@@ -60,7 +60,7 @@ export function LoginScreen() {
           style={styles.submit}
           onPress={() => void bloc.login({ email: login, password })}
         >
-          <AppText type={FontType.bold} fontSize={20} color="#FFFFFF">
+          <AppText type={FontType.bold} fontSize={20} color={Colors.white}>
             Zaloguj się
           </AppText>
         </Pressable>
@@ -70,9 +70,17 @@ export function LoginScreen() {
         </AppText>
         <View style={styles.gap16} />
         <View style={styles.socialRow}>
-          <SocialButton provider="facebook" color="#2A3D69" onPress={() => bloc.loginFacebook()} />
+          <SocialButton
+            provider="facebook"
+            color={Colors.facebook}
+            onPress={() => bloc.loginFacebook()}
+          />
           <View style={styles.socialGap} />
-          <SocialButton provider="google" color="#D44620" onPress={() => bloc.loginGoogle()} />
+          <SocialButton
+            provider="google"
+            color={Colors.google}
+            onPress={() => bloc.loginGoogle()}
+          />
         </View>
         <View style={styles.gap12} />
         <PrivacyButton
@@ -104,7 +112,7 @@ function SocialButton({ provider, color, onPress }: SocialButtonProps) {
         pressed ? styles.socialPressed : null,
       ]}
     >
-      <FontAwesome name={provider} size={20} color="#FFFFFF" />
+      <FontAwesome name={provider} size={20} color={Colors.white} />
     </Pressable>
   )
 }
@@ -113,7 +121,7 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   gap16: { height: 16 },
   gap24: { height: 24 },
-  submit: { backgroundColor: '#06A5FF', padding: 16, alignItems: 'center' },
+  submit: { backgroundColor: Colors.brand, padding: 16, alignItems: 'center' },
   centred: { textAlign: 'center' },
   socialRow: { flexDirection: 'row', justifyContent: 'center' },
   socialGap: { width: 24 },

@@ -5,15 +5,15 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { createRegisterBloc } from '#/blocs/register_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
 import { Config } from '#/config'
-import { AppText, FontType } from '#/theme'
+import { AppText, FontType, Colors } from '#/theme'
 
 import { ColoredAppButton } from './ColoredAppButton'
 import { CredentialsField } from './CredentialsField'
 import { CredentialsForm, PrivacyButton } from './CredentialsForm'
 import { useFailureDialogs } from './useFailureDialogs'
 
-const LABEL_COLOR = '#214991'
-const LINK_COLOR = '#525358'
+const LABEL_COLOR = Colors.navy
+const LINK_COLOR = Colors.linkText
 
 /** Creates an account; it stays open after a success, and its link returns to the login. */
 export function RegisterScreen() {
@@ -28,7 +28,7 @@ export function RegisterScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
-        <AppText type={FontType.bold} fontSize={20} color="#FFFFFF">
+        <AppText type={FontType.bold} fontSize={20} color={Colors.white}>
           {Config.appTitle}
         </AppText>
       ),
@@ -74,7 +74,7 @@ export function RegisterScreen() {
         <View style={styles.gap24} />
         <ColoredAppButton
           name="Rejestracja"
-          textColor="#FFFFFF"
+          textColor={Colors.white}
           testID="register-submit"
           onPressed={() => void bloc.register({ email, password, repeatPassword })}
         />

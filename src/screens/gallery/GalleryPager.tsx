@@ -9,9 +9,9 @@ import {
   StyleSheet,
   View,
 } from 'react-native'
+import { Colors } from '#/theme'
 
 const THUMB = 50
-const FRAME = '#06A5FF'
 
 interface GalleryPagerProps {
   /** Complete picture addresses, used as given. */
@@ -93,8 +93,8 @@ export function GalleryPager({ images }: GalleryPagerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  strip: { flexGrow: 0, backgroundColor: '#000000' },
+  strip: { flexGrow: 0, backgroundColor: Colors.black },
   stripContent: { padding: 8, gap: 8 },
   thumb: { width: THUMB, height: THUMB, borderWidth: 2, borderColor: 'transparent' },
-  current: { borderColor: FRAME },
+  current: { borderColor: Colors.brand },
 })

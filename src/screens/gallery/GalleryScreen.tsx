@@ -9,6 +9,7 @@ import { progress } from '#/components'
 import { type GalleryArgument } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { usePullToRefresh } from '#/screens/news/pull_refresh'
+import { Colors } from '#/theme'
 
 import { GalleryPager } from './GalleryPager'
 
@@ -69,8 +70,13 @@ function LoadGallery({ images, id }: LoadGalleryProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#EDEDED' },
+  fill: { flex: 1, backgroundColor: Colors.background },
   grow: { flexGrow: 1 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#EDEDED' },
-  black: { flex: 1, backgroundColor: '#000000' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Colors.background,
+  },
+  black: { flex: 1, backgroundColor: Colors.black },
 })

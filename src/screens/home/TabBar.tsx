@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ComponentProps } from 'react'
-import { Pressable, StyleSheet, Text, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { AppTextFontStyle, FontType } from '#/theme'
+import { AppText, Colors, FontType } from '#/theme'
 
 import { Whistle } from './Whistle'
 
-const SELECTED = '#FFFFFF'
+const SELECTED = Colors.white
 const UNSELECTED = 'rgba(255, 255, 255, 0.333)'
 
 type IconName = ComponentProps<typeof MaterialIcons>['name']
@@ -50,11 +50,9 @@ export function TabBar({ current, onSelect }: TabBarProps) {
             ) : (
               <MaterialIcons name={icon} size={24} color={color} />
             )}
-            <Text
-              style={[styles.label, AppTextFontStyle.type({ type: FontType.regular }), { color }]}
-            >
+            <AppText type={FontType.regular} fontSize={12} color={color} style={styles.label}>
               {label}
-            </Text>
+            </AppText>
           </Pressable>
         )
       })}
@@ -63,7 +61,7 @@ export function TabBar({ current, onSelect }: TabBarProps) {
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: '#06A5FF' },
+  bar: { flexDirection: 'row', backgroundColor: Colors.brand },
   item: {
     flex: 1,
     alignItems: 'center',
@@ -71,5 +69,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     minHeight: 56,
   },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { marginTop: 2 },
 })

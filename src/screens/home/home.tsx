@@ -18,6 +18,7 @@ import { MatchesScreen } from '#/screens/matches/MatchesScreen'
 import { MoreScreen } from '#/screens/more/moreScreen'
 import { NewsScreen2 } from '#/screens/news/NewsScreen2'
 import { TyperBaseScreen } from '#/screens/typer/TyperBaseScreen'
+import { Colors } from '#/theme'
 
 import { TabBar } from './TabBar'
 
@@ -101,6 +102,6 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EDEDED' },
+  screen: { flex: 1, backgroundColor: Colors.background },
   page: { flex: 1 },
 })

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactElement } from 'react'
-import { ScrollView, type ScrollViewProps, StyleSheet, Text, View } from 'react-native'
+import { ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native'
 
-import { AppTextFontStyle, FontType } from '#/theme'
+import { AppText, Colors, FontType } from '#/theme'
 
 const CONNECTION_TITLE = 'Wystąpił problem z połączeniem.'
 const CONNECTION_SUBTITLE = 'Sprawdź połączenie internetowe i spróbuj za chwilę.'
@@ -20,23 +20,22 @@ function InfoView({ icon, title, subtitle }: InfoViewProps) {
     <View style={styles.view} testID="info-view">
       <View style={styles.icon} testID="info-icon" accessibilityLabel={icon}>
         {/* a white copy one pixel lower right gives the grey icon its light edge */}
-        <MaterialIcons name={icon} size={100} color="#FFFFFF" style={styles.iconShadow} />
-        <MaterialIcons name={icon} size={100} color="#9E9E9E" style={styles.iconFace} />
+        <MaterialIcons name={icon} size={100} color={Colors.white} style={styles.iconShadow} />
+        <MaterialIcons
+          name={icon}
+          size={100}
+          color={Colors.secondaryText}
+          style={styles.iconFace}
+        />
       </View>
       <View style={styles.gap} />
-      <Text
-        style={[styles.text, AppTextFontStyle({ type: FontType.bold, fontSize: 17 })]}
-        testID="info-title"
-      >
+      <AppText type={FontType.bold} fontSize={17} style={styles.text} testID="info-title">
         {title}
-      </Text>
+      </AppText>
       <View style={styles.gap} />
-      <Text
-        style={[styles.text, AppTextFontStyle({ type: FontType.regular, fontSize: 15 })]}
-        testID="info-subtitle"
-      >
+      <AppText type={FontType.regular} fontSize={15} style={styles.text} testID="info-subtitle">
         {subtitle}
-      </Text>
+      </AppText>
     </View>
   )
 }
@@ -102,7 +101,7 @@ const styles = StyleSheet.create({
   text: {
     color: 'rgba(0, 0, 0, 0.54)',
     textAlign: 'center',
-    textShadowColor: '#FFFFFF',
+    textShadowColor: Colors.white,
     textShadowOffset: { width: 1, height: 1 },
     textShadowRadius: 0,
   },

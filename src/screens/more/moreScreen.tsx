@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ComponentProps, Fragment, type ReactElement } from 'react'
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native'
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useLoginRecord, useLogout } from '#/blocsproviders'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { Config } from '#/config'
 import { type Routing, useRouting } from '#/routing'
-import { AppTextFontStyle, FontType } from '#/theme'
+import { AppText, Colors, FontType } from '#/theme'
 import { Utilities } from '#/utilities'
 
 type IconName = ComponentProps<typeof MaterialIcons>['name']
@@ -37,9 +37,9 @@ function Cell({ title, icon, onTap, testID }: CellProps) {
     >
       <MaterialIcons name={icon} size={24} color={COLOR} />
       <View style={styles.gap} />
-      <Text style={[styles.title, AppTextFontStyle({ type: FontType.regular, fontSize: 17 })]}>
+      <AppText type={FontType.regular} fontSize={17} color={COLOR} style={styles.title}>
         {title}
-      </Text>
+      </AppText>
     </Pressable>
   )
 }
@@ -159,10 +159,10 @@ export function MoreScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#EDEDED' },
+  screen: { flex: 1, backgroundColor: Colors.background },
   cell: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 56 },
   gap: { width: 12 },
-  title: { flex: 1, textAlign: 'left', color: COLOR },
-  divider: { height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)' },
+  title: { flex: 1, textAlign: 'left' },
+  divider: { height: 1, backgroundColor: Colors.divider },
   none: { height: 0 },
 })

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native'
 import { TimerCounter } from '#/components'
 import { type ClubData } from '#/models/club_data'
 import { type MatchData } from '#/models/match_data'
-import { AppText } from '#/theme'
+import { AppText, Colors } from '#/theme'
 
 import { imageAddress } from './image_address'
 import { kickOffTime, scoreText } from './match_texts'
@@ -25,14 +25,14 @@ export function MainMatchCell({ data }: MainMatchCellProps) {
               <AppText
                 type="bold"
                 fontSize={13}
-                color={overtime ? '#F44336' : '#000000'}
+                color={overtime ? Colors.red : Colors.mainText}
                 testID="main-match-clock"
               >
                 {text}
               </AppText>
             </View>
           ) : (
-            <AppText type="regular" fontSize={13} color="#9E9E9ECC" testID="main-match-time">
+            <AppText type="regular" fontSize={13} color={Colors.fadedText} testID="main-match-time">
               {kickOffTime(data.date)}
             </AppText>
           )

@@ -5,6 +5,7 @@ import { type MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { createMainMatchesBloc, MainMatchesBloc } from '#/blocs/main_matches_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
 import { useRouting } from '#/routing'
+import { cardStyle } from '#/theme'
 
 import { MainMatchCell } from './MainMatchCell'
 
@@ -46,17 +47,6 @@ function MatchRow({ bloc }: { bloc: MatchDetailsBloc }) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.38,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
-  },
+  card: { ...cardStyle, marginHorizontal: 16, marginVertical: 8, paddingVertical: 8 },
   divider: { height: 12 },
 })

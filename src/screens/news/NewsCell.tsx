@@ -3,7 +3,7 @@ import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { type NewsData } from '#/models/news_data'
-import { AppText } from '#/theme'
+import { AppText, Colors } from '#/theme'
 import { Utilities } from '#/utilities'
 
 import { Fade } from './fade'
@@ -31,11 +31,11 @@ export function NewsCell({ data, tap }: NewsCellProps) {
         )}
         <View style={styles.band}>
           <Fade rgb="20,22,24" alpha={0xdd / 255} />
-          <AppText type="bold" color="#FFFFFF" fontSize={20} testID="news-card-title">
+          <AppText type="bold" color={Colors.white} fontSize={20} testID="news-card-title">
             {data.title ?? ''}
           </AppText>
           <View style={styles.row}>
-            <AppText type="bold" color="#FFFFFF" fontSize={14}>
+            <AppText type="bold" color={Colors.white} fontSize={14}>
               {Utilities.value(data.created)}
             </AppText>
             <View style={styles.counts}>
@@ -66,9 +66,9 @@ interface CountProps {
 function Count({ icon, size, count }: CountProps) {
   return (
     <View style={styles.count}>
-      <MaterialIcons name={icon} size={size} color="#FFFFFF" />
+      <MaterialIcons name={icon} size={size} color={Colors.white} />
       <View style={styles.gap} />
-      <AppText type="regular" color="#FFFFFF" fontSize={13}>
+      <AppText type="regular" color={Colors.white} fontSize={13}>
         {count ?? '0'}
       </AppText>
       <View style={styles.gapWide} />
@@ -80,12 +80,12 @@ const styles = StyleSheet.create({
   padding: { paddingHorizontal: 12, paddingVertical: 8 },
   card: {
     aspectRatio: 16 / 9,
-    backgroundColor: '#EDEDED',
+    backgroundColor: Colors.background,
     borderRadius: 4,
     overflow: 'hidden',
     justifyContent: 'flex-end',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { useLoginRecord } from '#/blocsproviders'
 import { type NewsData } from '#/models/news_data'
 import { useRouting } from '#/routing'
+import { Colors } from '#/theme'
 
 import { HEADER_EXPANDED, TOOLBAR, snapTarget } from './header_snap'
 import { MainMatches } from './MainMatches'
@@ -132,7 +133,7 @@ export function NewsScreen2() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
+  page: { flex: 1, backgroundColor: Colors.background },
   content: { flexGrow: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   banner: { paddingLeft: 20, paddingTop: 16, paddingRight: 20, height: 16 },

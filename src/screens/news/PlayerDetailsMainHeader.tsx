@@ -4,9 +4,8 @@ import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'reac
 
 import { Config } from '#/config'
 import { type UserData } from '#/models/user_data'
-import { AppText } from '#/theme'
+import { AnimatedAppText, AppText, Colors, FontType } from '#/theme'
 
-const BRAND = '#06A5FF'
 const SMALL_AVATAR = 56 * 0.8
 
 interface PlayerDetailsMainHeaderProps {
@@ -59,7 +58,7 @@ export function PlayerDetailsMainHeader({
         style={[StyleSheet.absoluteFill, styles.title, { top, opacity: collapse }]}
         pointerEvents="none"
       >
-        <AppText type="bold" color="#FFFFFF" fontSize={20}>
+        <AppText type="bold" color={Colors.white} fontSize={20}>
           {Config.appTitle}
         </AppText>
       </Animated.View>
@@ -81,19 +80,21 @@ export function PlayerDetailsMainHeader({
                 cachePolicy="memory-disk"
               />
             ) : (
-              <MaterialIcons name="person" size={40} color="#9E9E9E" />
+              <MaterialIcons name="person" size={40} color={Colors.secondaryText} />
             )}
           </Animated.View>
         </Pressable>
         <Animated.View style={{ height: gap }} />
         {user != null ? (
-          <Animated.Text
-            style={[styles.login, { fontSize }]}
+          <AnimatedAppText
+            type={FontType.bold}
+            color={Colors.white}
+            style={{ fontSize }}
             numberOfLines={1}
             testID="start-header-login"
           >
             {user.login ?? ''}
-          </Animated.Text>
+          </AnimatedAppText>
         ) : (
           <Animated.View style={{ transform: [{ scale: expansion }] }}>
             <Pressable
@@ -103,7 +104,7 @@ export function PlayerDetailsMainHeader({
               accessibilityLabel="Zaloguj się"
               testID="start-header-login-button"
             >
-              <AppText type="bold" color="#000000" fontSize={17 * 0.7}>
+              <AppText type="bold" color={Colors.mainText} fontSize={17 * 0.7}>
                 {'Zaloguj się'.toUpperCase()}
               </AppText>
             </Pressable>
@@ -122,9 +123,9 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     overflow: 'hidden',
-    backgroundColor: BRAND,
+    backgroundColor: Colors.brand,
   },
-  mask: { backgroundColor: BRAND },
+  mask: { backgroundColor: Colors.brand },
   title: { alignItems: 'center', justifyContent: 'center' },
   block: {
     position: 'absolute',
@@ -135,15 +136,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   avatar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     overflow: 'hidden',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: Colors.black,
     shadowOpacity: 0.38,
     shadowOffset: { width: 1, height: 1 },
     shadowRadius: 2,
   },
-  login: { color: '#FFFFFF', fontFamily: 'Lato_bold' },
-  loginButton: { backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 12 },
+  loginButton: { backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 12 },
 })

@@ -8,6 +8,7 @@ import {
   View,
   type ViewProps,
 } from 'react-native'
+import { Colors } from '#/theme'
 
 /** How far a pull must travel before it counts as a refresh. */
 const PULL_DISTANCE = 80
@@ -75,7 +76,7 @@ export function usePullToRefresh(
       wrapperProps,
       indicator: armed ? (
         <View style={[styles.indicator, { top: displacement }]} pointerEvents="none">
-          <ActivityIndicator color="#06A5FF" />
+          <ActivityIndicator color={Colors.brand} />
         </View>
       ) : null,
     }
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 3,

@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, View } from 'react-native'
 
 import { type ImageSource } from '#/platform/image_picker/types'
-import { AppText, FontType } from '#/theme'
+import { AppText, FontType, Colors } from '#/theme'
 
 interface CameraSourceSheetProps {
   visible: boolean
@@ -18,7 +18,7 @@ export function CameraSourceSheet({ visible, onChoose, onCancel }: CameraSourceS
         <Pressable style={styles.sheet} testID="settings-source-sheet" onPress={() => {}}>
           <View style={styles.group}>
             <View style={styles.titleRow}>
-              <AppText type={FontType.bold} fontSize={13} color="#9E9E9E">
+              <AppText type={FontType.bold} fontSize={13} color={Colors.secondaryText}>
                 Dodaj zdjęcie z:
               </AppText>
             </View>
@@ -36,7 +36,7 @@ export function CameraSourceSheet({ visible, onChoose, onCancel }: CameraSourceS
           <View style={[styles.group, styles.cancel]}>
             <SheetAction
               text="Anuluj"
-              color="#F44336"
+              color={Colors.red}
               testID="settings-source-cancel"
               onPress={onCancel}
             />
@@ -54,7 +54,7 @@ interface SheetActionProps {
   testID: string
 }
 
-function SheetAction({ text, color = '#000000', onPress, testID }: SheetActionProps) {
+function SheetAction({ text, color = Colors.mainText, onPress, testID }: SheetActionProps) {
   return (
     <Pressable
       testID={testID}

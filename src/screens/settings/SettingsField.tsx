@@ -5,9 +5,9 @@ import { type Observable } from 'rxjs'
 
 import { useStream } from '#/blocsproviders'
 import { SettingsEditMode } from '#/blocs/settings_sending_bloc'
-import { AppText, AppTextFontStyle, FontType } from '#/theme'
+import { AppText, AppTextFontStyle, FontType, Colors } from '#/theme'
 
-const TITLE_COLOR = '#000000'
+const TITLE_COLOR = Colors.mainText
 
 const ICONS = {
   [SettingsEditMode.nothing]: 'arrow-forward-ios',
@@ -57,8 +57,8 @@ export function SettingsField({
           onBlur={() => onFocusChange(false)}
           editable={mode !== SettingsEditMode.send}
           numberOfLines={1}
-          cursorColor="#9E9E9E"
-          selectionColor="#9E9E9E"
+          cursorColor={Colors.secondaryText}
+          selectionColor={Colors.secondaryText}
           style={[
             styles.input,
             AppTextFontStyle({

@@ -6,7 +6,7 @@ import { createSettingsBloc, type SettingsBloc, SettingsValue } from '#/blocs/se
 import { SettingsEditMode } from '#/blocs/settings_sending_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
 import { type ImageSource } from '#/platform/image_picker/types'
-import { AppDataLigth, AppText, FontType } from '#/theme'
+import { AppDataLigth, AppText, FontType, Colors } from '#/theme'
 
 import { AvatarRow } from './AvatarRow'
 import { CameraSourceSheet } from './CameraSourceSheet'
@@ -29,7 +29,7 @@ export function SettingsScreen() {
   useLayoutEffect(() => {
     navigation.setOptions({
       headerTitle: () => (
-        <AppText type={FontType.bold} fontSize={15} color="#FFFFFF">
+        <AppText type={FontType.bold} fontSize={15} color={Colors.white}>
           Ustawienia konta
         </AppText>
       ),

@@ -25,6 +25,7 @@ import { CommentThreadInput } from './CommentThreadInput'
 import { CommentThreadView } from './CommentThreadView'
 import { NewsDetailsGallery } from './newsDetailsGallery'
 import { Bar, Data, HeaderImage } from './newsDetailsParts'
+import { Colors, cardStyle } from '#/theme'
 
 const TOOLBAR = 56
 const INPUT_BAR = 66
@@ -162,19 +163,8 @@ function Content({ bloc, commentsBloc }: ContentProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#EDEDED' },
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.38,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-  },
+  page: { flex: 1, backgroundColor: Colors.background },
+  card: { ...cardStyle, marginHorizontal: 16, marginVertical: 8, overflow: 'hidden' },
   banner: { paddingLeft: 20, paddingTop: 16, paddingRight: 20 },
   input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 })

@@ -5,6 +5,7 @@ import { type GalleryData } from '#/models/gallery_data'
 import { useRouting } from '#/routing'
 
 import { NewsDetailsGalleryCell } from './newsDetailsGalleryCell'
+import { Colors, cardStyle } from '#/theme'
 
 interface NewsDetailsGalleryProps {
   galleries: readonly (GalleryData | null)[] | null
@@ -38,19 +39,8 @@ export function NewsDetailsGallery({ galleries }: NewsDetailsGalleryProps) {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 16,
-    marginVertical: 8,
-    borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    overflow: 'hidden',
-    elevation: 1,
-    shadowColor: '#000000',
-    shadowOpacity: 0.38,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(0,0,0,0.12)' },
+  card: { ...cardStyle, marginHorizontal: 16, marginVertical: 8, overflow: 'hidden' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.divider },
   row: { flexDirection: 'row' },
   empty: { flex: 1 },
 })

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { type GalleryData } from '#/models/gallery_data'
 import { Fade } from '#/screens/news/fade'
 import { imageAddress } from '#/screens/news/image_address'
-import { AppText } from '#/theme'
+import { AppText, Colors } from '#/theme'
 
 interface NewsDetailsGalleryCellProps {
   data: GalleryData
@@ -26,7 +26,7 @@ export function NewsDetailsGalleryCell({ data, callback }: NewsDetailsGalleryCel
       )}
       <View style={styles.band}>
         <Fade rgb="0,0,0" alpha={0.8} />
-        <AppText type="bold" color="#FFFFFF" fontSize={14} numberOfLines={2}>
+        <AppText type="bold" color={Colors.white} fontSize={14} numberOfLines={2}>
           {data.name ?? ''}
         </AppText>
       </View>
@@ -46,7 +46,7 @@ const styles = StyleSheet.create({
   tile: {
     flex: 1,
     aspectRatio: 1,
-    backgroundColor: '#DDDDDD',
+    backgroundColor: Colors.tilePlaceholder,
     justifyContent: 'flex-end',
     overflow: 'hidden',
   },

@@ -11,10 +11,9 @@ import { type NewsData } from '#/models/news_data'
 import { HtmlView } from '#/platform/html_view'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { imageAddress } from '#/screens/news/image_address'
-import { AppText } from '#/theme'
+import { AppText, Colors } from '#/theme'
 import { Utilities } from '#/utilities'
 
-const BRAND = '#06A5FF'
 const TOOLBAR = 56
 
 interface BarProps {
@@ -38,10 +37,10 @@ export function Bar({ bloc, opacity }: BarProps) {
         accessibilityLabel="Wstecz"
         testID="news-back"
       >
-        <MaterialIcons name="arrow-back" size={24} color="#FFFFFF" />
+        <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
       </Pressable>
       <Animated.View style={[styles.barTitle, { opacity }]}>
-        <AppText type="bold" color="#FFFFFF" fontSize={18} numberOfLines={1}>
+        <AppText type="bold" color={Colors.white} fontSize={18} numberOfLines={1}>
           {article?.title ?? ''}
         </AppText>
       </Animated.View>
@@ -53,7 +52,7 @@ export function Bar({ bloc, opacity }: BarProps) {
           accessibilityLabel="Udostępnij"
           testID="news-share"
         >
-          <MaterialIcons name="share" size={24} color="#FFFFFF" />
+          <MaterialIcons name="share" size={24} color={Colors.white} />
         </Pressable>
       )}
     </View>
@@ -115,7 +114,7 @@ function ArticleText({ article, bloc }: { article: NewsData; bloc: NewsDetailsBl
         </AppText>
       )}
       <View style={styles.meta}>
-        <AppText type="regular" fontSize={12} color="#9E9E9E">
+        <AppText type="regular" fontSize={12} color={Colors.secondaryText}>
           {Utilities.value(article.created).toUpperCase()}
         </AppText>
         <Count icon="remove-red-eye" count={article.views} />
@@ -124,7 +123,7 @@ function ArticleText({ article, bloc }: { article: NewsData; bloc: NewsDetailsBl
           <AppText
             type="regular"
             fontSize={12}
-            color="#9E9E9E"
+            color={Colors.secondaryText}
             numberOfLines={1}
             style={styles.author}
             testID="news-author"
@@ -152,8 +151,8 @@ function Count({
 }) {
   return (
     <View style={styles.count}>
-      <MaterialIcons name={icon} size={14} color="#9E9E9E" />
-      <AppText type="regular" fontSize={12} color="#9E9E9E" style={styles.countText}>
+      <MaterialIcons name={icon} size={14} color={Colors.secondaryText} />
+      <AppText type="regular" fontSize={12} color={Colors.secondaryText} style={styles.countText}>
         {count ?? '0'}
       </AppText>
     </View>
@@ -181,7 +180,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  brand: { backgroundColor: BRAND },
+  brand: { backgroundColor: Colors.brand },
   icon: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1 },
   image: {
