@@ -10,17 +10,17 @@ import {
   type RouteTable,
   useRouteArgument,
 } from '#/routing'
-import type * as Login from '#/screens/credentials/LoginScreen'
-import type * as Register from '#/screens/credentials/RegisterScreen'
+import type * as Login from '#/screens/credentials/login'
+import type * as Register from '#/screens/credentials/register'
 import type * as Gallery from '#/screens/gallery/GalleryScreen'
 import { HomeScreen } from '#/screens/home/home'
 import type * as LeagueDetails from '#/screens/leagues/details/LeagueDetailsBase'
-import type * as MatchDetails from '#/screens/matches/details/MatchDetailsBase'
+import type * as MatchDetails from '#/screens/matches/details/matchDetailsBase'
 import type * as NewsDetails from '#/screens/news/details/newsDetails'
 import type * as Places from '#/screens/places/PlacesBase'
-import type * as PlayerDetails from '#/screens/player/PlayerDetailsBase'
+import type * as PlayerDetails from '#/screens/player/playerDetailsBase'
 import type * as Settings from '#/screens/settings/SettingsScreen'
-import type * as Shop from '#/screens/shop/ShopScreen'
+import type * as Shop from '#/screens/shop/shop_screen'
 import type * as StadiumDetails from '#/screens/stadium/StadiumDetailsBase'
 import type * as TeamDetails from '#/screens/teams/TeamDetailsBase'
 import type * as Web from '#/screens/web/webScreen'
@@ -68,26 +68,26 @@ export function routeTable(): RouteTable {
     '/news/details': () =>
       (require('#/screens/news/details/newsDetails') as typeof NewsDetails).NewsDetailsScreen,
     '/matches/details': () =>
-      (require('#/screens/matches/details/MatchDetailsBase') as typeof MatchDetails)
+      (require('#/screens/matches/details/matchDetailsBase') as typeof MatchDetails)
         .MatchDetailsBase,
     '/leageues/details': () =>
       (require('#/screens/leagues/details/LeagueDetailsBase') as typeof LeagueDetails)
         .LeagueDetailsBase,
-    '/login': () => (require('#/screens/credentials/LoginScreen') as typeof Login).LoginScreen,
+    '/login': () => (require('#/screens/credentials/login') as typeof Login).LoginScreen,
     '/login/register': () =>
-      (require('#/screens/credentials/RegisterScreen') as typeof Register).RegisterScreen,
+      (require('#/screens/credentials/register') as typeof Register).RegisterScreen,
     '/settings': () =>
       (require('#/screens/settings/SettingsScreen') as typeof Settings).SettingsScreen,
     '/team/details': () =>
       (require('#/screens/teams/TeamDetailsBase') as typeof TeamDetails).TeamDetailsBase,
     '/player/details': () =>
-      (require('#/screens/player/PlayerDetailsBase') as typeof PlayerDetails).PlayerDetailsBase,
+      (require('#/screens/player/playerDetailsBase') as typeof PlayerDetails).PlayerDetailsBase,
     '/place/details': () =>
       (require('#/screens/stadium/StadiumDetailsBase') as typeof StadiumDetails).StadiumDetailsBase,
     '/places': once(() =>
       placesRoute((require('#/screens/places/PlacesBase') as typeof Places).PlacesBase),
     ),
-    '/shop': () => (require('#/screens/shop/ShopScreen') as typeof Shop).ShopScreen,
+    '/shop': () => (require('#/screens/shop/shop_screen') as typeof Shop).ShopScreen,
     '/gallery': once(() =>
       galleryRoute((require('#/screens/gallery/GalleryScreen') as typeof Gallery).GalleryScreen),
     ),

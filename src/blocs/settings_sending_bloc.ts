@@ -2,7 +2,7 @@ import { BehaviorSubject, combineLatest, map, type Observable, Subject } from 'r
 
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { failureText } from '#/utilities/failures'
-import { unexpectedReplyText } from '#/blocs/login_bloc'
+import { unexpectedReplyText } from '#/blocs/loginbloc'
 import { type UserData } from '#/models/user_data'
 import { type PickedImage } from '#/platform/image_picker/types'
 

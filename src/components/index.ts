@@ -26,6 +26,7 @@ export {
   useRefreshValue,
 } from './main_scroll_controller'
 export { TimerCounter, type TimerCounterProps } from './timer_counter'
+export { usePullToRefresh } from './use_pull_to_refresh'
 export {
   CustomExpansionTile,
   type CustomExpansionTileProps,

@@ -1,6 +1,6 @@
 import { Animated, Text, type TextProps } from 'react-native'
 
-import { AppTextFontStyle, type FontType, type TextDecoration, type TextShadow } from './text_style'
+import { AppTextFontStyle, type FontType, type TextDecoration, type TextShadow } from './themes'
 
 export interface AppTextProps extends TextProps {
   type?: FontType

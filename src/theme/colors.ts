@@ -29,14 +29,3 @@ export const Colors = {
   facebook: '#2A3D69',
   google: '#D44620',
 } as const
-
-/** The one theme of the app, used for light and dark mode alike. */
-export const AppDataLigth = {
-  appBar: { backgroundColor: Colors.brand, elevation: 0, iconColor: Colors.white },
-  brightness: 'light',
-  backgroundColor: Colors.background,
-  primaryTextTheme: {
-    headline6: { color: Colors.mainText },
-    button: { color: Colors.secondaryText },
-  },
-} as const

@@ -4,7 +4,7 @@ import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { loadAsync } from 'expo-font'
 
-import { FontFamilies } from './text_style'
+import { FontFamilies } from './themes'
 
 /** What the app root hands to the font loader (`useFonts(fontAssets)`) so the families exist. */
 export const fontAssets = {

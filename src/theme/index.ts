@@ -1,11 +1,12 @@
 export { AnimatedAppText, AppText, type AppTextProps } from './app_text'
 export { cardStyle } from './card_style'
-export { AppDataLigth, Colors } from './colors'
+export { Colors } from './colors'
 export {
+  AppDataLigth,
   AppTextFontStyle,
   type AppTextFontStyleOptions,
   FontFamilies,
   FontType,
   type TextDecoration,
   type TextShadow,
-} from './text_style'
+} from './themes'

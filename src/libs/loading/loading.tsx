@@ -3,7 +3,7 @@ import { View } from 'react-native'
 
 import { Colors } from '#/theme'
 
-import { BallGridPulseIndicator } from './ball_grid_pulse_indicator'
+import { BallGridPulseIndicator } from './indicator/ball_grid_pulse_indicator'
 import { type Indicator } from './indicator'
 
 export interface LoadingProps {

@@ -1,4 +1,4 @@
-export { ItemPosition, ItemPositionsNotifier } from './item_position'
+export { ItemPosition, ItemPositionsNotifier } from './src/item_positions_notifier'
 export {
   type EdgeInsets,
   itemPosition,
@@ -11,8 +11,8 @@ export {
   sliverPaddings,
   startOffset,
   visiblePositions,
-} from './rules'
+} from './src/positioned_list'
 export {
   ScrollablePositionedList,
   type ScrollablePositionedListProps,
-} from './scrollable_positioned_list'
+} from './src/scrollable_positioned_list'

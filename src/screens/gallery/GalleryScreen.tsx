@@ -5,10 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context'
 
 import { createGalleryBloc } from '#/blocs/gallery_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
-import { progress } from '#/components'
+import { progress, usePullToRefresh } from '#/components'
 import { type GalleryArgument } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { usePullToRefresh } from '#/screens/news/pull_refresh'
 import { Colors } from '#/theme'
 
 import { GalleryPager } from './GalleryPager'

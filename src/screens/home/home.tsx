@@ -17,7 +17,7 @@ import { LeaguesScreen } from '#/screens/leagues/LeaguesScreen'
 import { MatchesScreen } from '#/screens/matches/MatchesScreen'
 import { MoreScreen } from '#/screens/more/moreScreen'
 import { NewsScreen2 } from '#/screens/news/NewsScreen2'
-import { TyperBaseScreen } from '#/screens/typer/TyperBaseScreen'
+import { TyperBaseScreen } from '#/screens/typer/typerBase'
 import { Colors } from '#/theme'
 
 import { TabBar } from './TabBar'

@@ -6,8 +6,8 @@ import { type NewsData } from '#/models/news_data'
 import { AppText, Colors } from '#/theme'
 import { Utilities } from '#/utilities'
 
-import { Fade } from './fade'
-import { imageAddress } from './image_address'
+import { Fade } from './Fade'
+import { imageAddress } from './imageAddress'
 
 interface NewsCellProps {
   data: NewsData

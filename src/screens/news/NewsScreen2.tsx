@@ -10,17 +10,17 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { useLoginRecord } from '#/blocsproviders'
+import { usePullToRefresh } from '#/components'
 import { type NewsData } from '#/models/news_data'
 import { useRouting } from '#/routing'
 import { Colors } from '#/theme'
 
-import { HEADER_EXPANDED, TOOLBAR, snapTarget } from './header_snap'
+import { HEADER_EXPANDED, TOOLBAR, snapTarget } from './snapTarget'
 import { MainMatches } from './MainMatches'
 import { MainNewsFooter, useMainNews } from './MainNews'
 import { NewsCell } from './NewsCell'
 import { PlayerDetailsMainHeader } from './PlayerDetailsMainHeader'
-import { usePullToRefresh } from './pull_refresh'
-import { useStartTabReselect } from './start_tab'
+import { useStartTabReselect } from './useStartTabReselect'
 
 /** How long the list must be still before a scroll counts as ended. */
 const SCROLL_END_MS = 120

@@ -1,7 +1,7 @@
 import { type WebViewController } from '#/platform/webview'
 
-import { isAllowedWebAddress } from './web_address'
-import { onWillPop } from './web_back'
+import { isAllowedWebAddress } from './isAllowedWebAddress'
+import { onWillPop } from './onWillPop'
 
 describe('isAllowedWebAddress', () => {
   it.each<[string, boolean, boolean]>([

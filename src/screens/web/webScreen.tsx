@@ -7,8 +7,8 @@ import { Config } from '#/config'
 import { EmbeddedWebView, type WebViewController } from '#/platform/webview'
 import { AppText, Colors, FontFamilies } from '#/theme'
 
-import { isAllowedWebAddress } from './web_address'
-import { onWillPop } from './web_back'
+import { isAllowedWebAddress } from './isAllowedWebAddress'
+import { onWillPop } from './onWillPop'
 
 export interface WebScreenProps {
   /** The address opened first. */

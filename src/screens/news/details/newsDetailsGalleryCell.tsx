@@ -2,8 +2,8 @@ import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { type GalleryData } from '#/models/gallery_data'
-import { Fade } from '#/screens/news/fade'
-import { imageAddress } from '#/screens/news/image_address'
+import { Fade } from '#/screens/news/Fade'
+import { imageAddress } from '#/screens/news/imageAddress'
 import { AppText, Colors } from '#/theme'
 
 interface NewsDetailsGalleryCellProps {

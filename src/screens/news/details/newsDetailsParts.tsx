@@ -10,7 +10,7 @@ import { progress } from '#/components'
 import { type NewsData } from '#/models/news_data'
 import { HtmlView } from '#/platform/html_view'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { imageAddress } from '#/screens/news/image_address'
+import { imageAddress } from '#/screens/news/imageAddress'
 import { AppText, Colors } from '#/theme'
 import { Utilities } from '#/utilities'
 

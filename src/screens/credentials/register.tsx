@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native'
 import { useLayoutEffect, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { createRegisterBloc } from '#/blocs/register_bloc'
+import { createRegisterBloc } from '#/blocs/registerbloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
 import { Config } from '#/config'
 import { AppText, FontType, Colors } from '#/theme'

@@ -2,7 +2,7 @@ import { type Observable } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { failureText } from '#/utilities/failures'
-import { CredentialsState, type LoginUserStore, privacyUrl } from '#/blocs/login_bloc'
+import { CredentialsState, type LoginUserStore, privacyUrl } from '#/blocs/loginbloc'
 import { API } from '#/services/api'
 import { Pl } from '#/services/localizations'
 import { type TokenResponse } from '#/services/responses/tokenresponse'

@@ -1,6 +1,6 @@
 import { Deferred, FakeUserStore, record, tokenResponse, userData } from '../__fixtures__/account'
-import { privacyUrl } from '../login_bloc'
-import { createRegisterBloc, RegisterBloc, type RegisterErrorKey } from '../register_bloc'
+import { privacyUrl } from '../loginbloc'
+import { createRegisterBloc, RegisterBloc, type RegisterErrorKey } from '../registerbloc'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
 
 const polish: Record<RegisterErrorKey, string> = {

@@ -9,8 +9,14 @@ import {
 
 import { usePageStorage } from '#/libs/page_storage'
 
-import { type ItemPosition, type ItemPositionsNotifier } from './item_position'
-import { type EdgeInsets, itemPosition, leadingPosition, restoreStart, startOffset } from './rules'
+import { type ItemPosition, type ItemPositionsNotifier } from './item_positions_notifier'
+import {
+  type EdgeInsets,
+  itemPosition,
+  leadingPosition,
+  restoreStart,
+  startOffset,
+} from './positioned_list'
 
 export interface ScrollablePositionedListProps {
   itemCount: number

@@ -1,4 +1,4 @@
-import { ItemPosition } from './item_position'
+import { ItemPosition } from './item_positions_notifier'
 
 /** The nearest whole number, halves away from zero. */
 export function roundHalfAwayFromZero(value: number): number {

@@ -1,5 +1,18 @@
 import { type TextStyle } from 'react-native'
 
+import { Colors } from './colors'
+
+/** The one theme of the app, used for light and dark mode alike. */
+export const AppDataLigth = {
+  appBar: { backgroundColor: Colors.brand, elevation: 0, iconColor: Colors.white },
+  brightness: 'light',
+  backgroundColor: Colors.background,
+  primaryTextTheme: {
+    headline6: { color: Colors.mainText },
+    button: { color: Colors.secondaryText },
+  },
+} as const
+
 /** The three font files of the app. */
 export const FontType = {
   light: 'light',

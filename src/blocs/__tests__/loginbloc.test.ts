@@ -6,7 +6,7 @@ import {
   tokenResponse,
   userData,
 } from '../__fixtures__/account'
-import { LoginBloc, type LoginServices, privacyUrl } from '../login_bloc'
+import { LoginBloc, type LoginServices, privacyUrl } from '../loginbloc'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
 
 function setUp() {

@@ -1,7 +1,7 @@
 import { DateTime } from '#/models/date_time'
 import { ScoreData } from '#/models/score_data'
 
-import { kickOffTime, scoreText } from '../match_texts'
+import { kickOffTime, scoreText } from '../matchTexts'
 
 function score(home: string | null, away: string | null): ScoreData {
   const value = new ScoreData()

@@ -1,7 +1,7 @@
 import { type ReactElement } from 'react'
 import Svg, { Circle } from 'react-native-svg'
 
-import { AnimationController, Indicator } from './indicator'
+import { AnimationController, Indicator } from '../indicator'
 
 /** Ball k: its period and start delay (a negative delay starts at once). */
 export const BALLS: readonly { duration: number; delay: number }[] = [

@@ -7,12 +7,12 @@ import {
   tokenResponse,
   userData,
 } from '#/blocs/__fixtures__/account'
-import { LoginBloc } from '#/blocs/login_bloc'
+import { LoginBloc } from '#/blocs/loginbloc'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
 
-import { LoginScreen } from '../LoginScreen'
+import { LoginScreen } from '../login'
 
 const mockNavigation = { setOptions: jest.fn(), goBack: jest.fn(), canGoBack: () => true }
 jest.mock('@react-navigation/native', () => ({
@@ -21,8 +21,8 @@ jest.mock('@react-navigation/native', () => ({
 }))
 
 let mockBloc: LoginBloc | null = null
-jest.mock('#/blocs/login_bloc', () => {
-  const actual = jest.requireActual('#/blocs/login_bloc')
+jest.mock('#/blocs/loginbloc', () => {
+  const actual = jest.requireActual('#/blocs/loginbloc')
   return { ...actual, createLoginBloc: () => mockBloc }
 })
 

@@ -1,4 +1,4 @@
-import { snapTarget } from '../header_snap'
+import { snapTarget } from '../snapTarget'
 
 describe('snapTarget', () => {
   it.each([

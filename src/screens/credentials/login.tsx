@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native'
 import { useEffect, useLayoutEffect, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
-import { createLoginBloc } from '#/blocs/login_bloc'
+import { createLoginBloc } from '#/blocs/loginbloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
 import { AppText, FontType, Colors } from '#/theme'
 
