@@ -207,7 +207,7 @@ function options(name: RouteName) {
 }
 
 /** The app root: the navigator with the route table, the theme, and push and link handling. */
-export function MyApp() {
+function MyApp() {
   const navigator = useNavigationContainerRef<ParamListBase>()
   const [events] = useState(() => new AppRootEvents(navigator))
 
@@ -250,7 +250,7 @@ export function MyApp() {
  * Start-up: the stored login record is opened first (the only step waited for), then the banner
  * manager is made and portrait is requested; the root view runs once that request has completed.
  */
-export async function startUp(): Promise<void> {
+async function startUp(): Promise<void> {
   try {
     await UserManager().init()
   } catch {

@@ -1,5 +1,3 @@
-import { type Bloc } from '#/blocs/abstract_bloc'
-
 /**
  * Disposes a bloc one microtask after its owner's effect cleanup, unless the owner mounts again
  * first: React's development double mount runs cleanup and setup back to back, and the bloc must
@@ -21,8 +19,4 @@ export class DeferredDispose {
       dispose()
     })
   }
-}
-
-export function disposeBloc(bloc: Bloc): void {
-  bloc.dispose()
 }

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
 import { AppText, Colors, FontType } from '#/theme'
 
 /** The standard loading view of screens and lists: a centred spinner. */
-export function Progress() {
+function Progress() {
   return (
     <View style={styles.progress} testID="progress">
       <ActivityIndicator color={Colors.brand} size="large" />

@@ -6,7 +6,7 @@ import { usePageStorage } from '#/libs/page_storage'
 
 const DURATION = 200
 /** The standard ease-in curve. */
-export const easeIn = Easing.bezier(0.42, 0, 1, 1)
+const easeIn = Easing.bezier(0.42, 0, 1, 1)
 
 export interface CustomExpansionTileProps {
   /** Where the tile keeps its open state in the page's storage; every tile has its own. */

@@ -5,7 +5,6 @@ export {
   headerItem,
   PositionedRipple,
   type PositionedRippleProps,
-  Progress,
   progress,
   progressSliver,
   RippleButton,
@@ -27,8 +26,4 @@ export {
 } from './main_scroll_controller'
 export { TimerCounter, type TimerCounterProps } from './timer_counter'
 export { usePullToRefresh } from './use_pull_to_refresh'
-export {
-  CustomExpansionTile,
-  type CustomExpansionTileProps,
-  easeIn,
-} from './custom_expanstion_title'
+export { CustomExpansionTile, type CustomExpansionTileProps } from './custom_expanstion_title'

@@ -8,7 +8,7 @@ export type JsonObject = Record<string, unknown>
 export type Reader<T> = (json: unknown) => T
 
 /** How a value looks in an error text; marked numbers show their own digits. */
-export function describeValue(value: unknown): string {
+function describeValue(value: unknown): string {
   if (value === undefined || value === null) return 'null'
   if (typeof value === 'string') {
     if (value.charCodeAt(0) === 0) {

@@ -17,7 +17,6 @@ export class JsonReadError extends Error {
 }
 
 // Marked values start with U+0000, which a JSON text can only produce through the escape \u0000.
-export const MARK = '\u0000'
 /** A number token with a fraction or an exponent. */
 export const MARK_FRACTION = 'f'
 /** An integer token of 16 digits or more. */

@@ -7,7 +7,7 @@ import { loadAsync } from 'expo-font'
 import { FontFamilies } from './themes'
 
 /** What the app root hands to the font loader (`useFonts(fontAssets)`) so the families exist. */
-export const fontAssets = {
+const fontAssets = {
   [FontFamilies.light]: Lato_300Light,
   [FontFamilies.regular]: Lato_400Regular,
   [FontFamilies.bold]: Lato_700Bold,

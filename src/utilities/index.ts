@@ -6,7 +6,7 @@ import { launchBuiltUrl, launchUrl } from './url_launcher'
 export { DateComparator, DateComparatorService, DateMode, dateLabel } from './dates'
 export { calculateDistance } from './distance'
 export { isValidEmail } from './email'
-export { coordinateText, MapHosts, Navigation, navigationUrls } from './navigation'
+export { coordinateText, Navigation, navigationUrls } from './navigation'
 export { Group, NullIfy, Optional } from './results'
 export { launchBuiltUrl, launchUrl } from './url_launcher'
 

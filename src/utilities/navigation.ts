@@ -1,7 +1,7 @@
 import { launchBuiltUrl } from './url_launcher'
 
 /** Hosts of the web directions pages. */
-export const MapHosts = {
+const MapHosts = {
   apple: 'maps.apple.com',
   google: 'www.google.com',
 } as const

@@ -1,5 +1,4 @@
 export {
-  BALLS,
   ballAlpha,
   ballGeometry,
   BallGridPulseIndicator,

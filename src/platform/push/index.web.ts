@@ -6,7 +6,7 @@ import { type PushHandlers, type PushMessage, type PushMessaging } from './types
 export * from './types'
 
 /** Reads a message from its JSON text; anything but a JSON object is no message. */
-export function readPushMessage(text: string): PushMessage | null {
+function readPushMessage(text: string): PushMessage | null {
   try {
     const value: unknown = JSON.parse(text)
     return typeof value === 'object' && value !== null && !Array.isArray(value)

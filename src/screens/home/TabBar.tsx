@@ -13,7 +13,7 @@ const UNSELECTED = 'rgba(255, 255, 255, 0.333)'
 type IconName = ComponentProps<typeof MaterialIcons>['name']
 
 /** The bar's items in their order: the label and the Material Design icon (none: the whistle). */
-export const TAB_ITEMS: readonly { label: string; icon: IconName | null }[] = [
+const TAB_ITEMS: readonly { label: string; icon: IconName | null }[] = [
   { label: 'Start', icon: 'home' },
   { label: 'Mecze', icon: null },
   { label: 'Ligi', icon: 'format-list-numbered' },

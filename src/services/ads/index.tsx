@@ -2,7 +2,7 @@ import { type Key, type ReactElement, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 /** A banner slot with no advertising behind it: as wide as its list allows and 0 high. */
-export function TestContainer() {
+function TestContainer() {
   // Made once per slot, so the slot never changes after it was created.
   const [child] = useState(() => <View style={styles.empty} />)
   return (

@@ -40,7 +40,7 @@ export interface ApiTimeouts {
   readonly multipartBodyMs: number
 }
 
-export const DEFAULT_TIMEOUTS: ApiTimeouts = {
+const DEFAULT_TIMEOUTS: ApiTimeouts = {
   getMs: 20_000,
   postMs: 10_000,
   multipartHeadMs: 10_000,

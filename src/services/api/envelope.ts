@@ -2,7 +2,7 @@ import { type JsonObject } from '#/models/fields'
 import { BaseResponse } from '#/services/responses/baseresponse'
 
 /** A reply whose envelope said it failed; `message` is the text callers show. */
-export class ApiError extends Error {
+class ApiError extends Error {
   constructor(message: string) {
     super(message)
     this.name = 'ApiError'

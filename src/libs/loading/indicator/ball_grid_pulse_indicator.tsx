@@ -4,7 +4,7 @@ import Svg, { Circle } from 'react-native-svg'
 import { AnimationController, Indicator } from '../indicator'
 
 /** Ball k: its period and start delay (a negative delay starts at once). */
-export const BALLS: readonly { duration: number; delay: number }[] = [
+const BALLS: readonly { duration: number; delay: number }[] = [
   { duration: 720, delay: -60 },
   { duration: 1020, delay: 250 },
   { duration: 1280, delay: -170 },
