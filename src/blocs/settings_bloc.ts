@@ -53,6 +53,8 @@ export class SettingsBloc implements Bloc {
   readonly user: Observable<UserData>
   /** Each failed save's text, with its field. */
   readonly error: Observable<SettingsFailure>
+  /** The stored login record: the current one at once, then each change. */
+  readonly storedLoginChanges: Observable<TokenResponse>
   private readonly subscription: Subscription
 
   constructor(
@@ -62,6 +64,7 @@ export class SettingsBloc implements Bloc {
   ) {
     // A record with a token but no user still opens the page: its fields start empty.
     const user = users.userPreference?.getValue().user ?? null
+    this.storedLoginChanges = users.userPreference?.stream ?? NEVER
     this.loginBloc = new SettingsSendingBloc(user?.login ?? '', 'login', textField, api, users)
     this.userNameBloc = new SettingsSendingBloc(
       user?.username ?? '',
@@ -95,11 +98,6 @@ export class SettingsBloc implements Bloc {
   /** The stored login record as it stands now; null before the store is open. */
   get storedLogin(): TokenResponse | null {
     return this.users.userPreference?.getValue() ?? null
-  }
-
-  /** The stored login record: the current one at once, then each change. */
-  get storedLoginChanges(): Observable<TokenResponse> {
-    return this.users.userPreference?.stream ?? NEVER
   }
 
   setIsEdit(isEdit: boolean, field: SettingsValue): void {
