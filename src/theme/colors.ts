@@ -12,6 +12,10 @@ export const Colors = {
   placeholder: 'rgba(0,0,0,0.122)',
   /** Card shadows: black at an alpha of 0x61. */
   cardShadow: 'rgba(0,0,0,0.38)',
+  /** The discount badge of a product on promotion. */
+  discount: '#F7C509',
+  /** The dimmed screen behind a bottom sheet. */
+  backdrop: 'rgba(0,0,0,0.4)',
 } as const
 
 /** The one theme of the app, used for light and dark mode alike. */

@@ -19,7 +19,7 @@ import type * as NewsDetails from '#/screens/news/details/newsDetails'
 import type * as Places from '#/screens/places/PlacesBase'
 import type * as PlayerDetails from '#/screens/player/PlayerDetailsBase'
 import type * as Settings from '#/screens/settings/SettingsScreen'
-import type * as Shop from '#/screens/shop/ShopScreen'
+import type * as Shop from '#/screens/shop/shop_screen'
 import type * as StadiumDetails from '#/screens/stadium/StadiumDetailsBase'
 import type * as TeamDetails from '#/screens/teams/TeamDetailsBase'
 import type * as Web from '#/screens/web/webScreen'
@@ -102,7 +102,7 @@ export function routeTable(): Readonly<Record<RouteName, ComponentType>> {
           .StadiumDetailsBase,
     ),
     '/places': PlacesRoute,
-    '/shop': lazyScreen(() => (require('#/screens/shop/ShopScreen') as typeof Shop).ShopScreen),
+    '/shop': lazyScreen(() => (require('#/screens/shop/shop_screen') as typeof Shop).ShopScreen),
     '/gallery': GalleryRoute,
     '/webpage': WebPageRoute,
   }

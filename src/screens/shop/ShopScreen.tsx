@@ -1,5 +1,0 @@
-import { PlaceholderScreen } from '#/screens/placeholder/PlaceholderScreen'
-
-export function ShopScreen() {
-  return <PlaceholderScreen title="Sklep" />
-}
