@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e/artifacts/*',
       'bench/results/*',
+      // per-checkout temp folder (TMPDIR): bundler and test-runner caches
+      '.tmp/*',
       '**/*.json',
     ],
   },
