@@ -8,7 +8,7 @@ import { API } from '#/services/api'
 export type ShopApi = ShopFilterApi & ShopProductsApi
 
 /** How long after a passed filter change later changes wait before the newest one is applied. */
-export const FILTER_THROTTLE = 200
+const FILTER_THROTTLE = 200
 
 /**
  * The product query of a selection: "name[]=value" for every ticked value, category by category in
