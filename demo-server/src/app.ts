@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs'
 import path from 'node:path'
 
 import { apiRoutes, DemoHost } from './api'
+import { shopPages } from './api/shop'
 import { deviceRoutes } from './device'
 import { faultRoutes } from './faults'
 import { pictureRoutes } from './pictures'
@@ -39,6 +40,7 @@ export async function buildApp(options: DemoServerOptions = {}): Promise<Fastify
   await app.register(faultRoutes, { host })
   await app.register(deviceRoutes)
   await app.register(clubPages)
+  await app.register(shopPages, { host })
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined
   if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {

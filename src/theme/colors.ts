@@ -28,4 +28,8 @@ export const Colors = {
   fieldBackground: '#F2F7FF',
   facebook: '#2A3D69',
   google: '#D44620',
+  /** The discount badge of a product on promotion. */
+  discount: '#F7C509',
+  /** The dimmed screen behind a bottom sheet. */
+  backdrop: 'rgba(0,0,0,0.4)',
 } as const

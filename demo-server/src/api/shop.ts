@@ -53,3 +53,29 @@ export function shopRoutes(app: FastifyInstance, host: DemoHost): void {
     },
   )
 }
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, c => `&#${c.charCodeAt(0)};`)
+
+/** The club shop's own product pages, which "Kup" opens outside the app. */
+export async function shopPages(app: FastifyInstance, options: { host: DemoHost }): Promise<void> {
+  app.get<{ Params: { id: string } }>('/sklep/produkt/:id', async (request, reply) => {
+    const id = intParam(request.params.id)
+    const product = options.host.state.products.find(item => item.id === id)
+    if (!product)
+      return reply.code(404).type('text/html; charset=utf-8').send('Nie ma takiego produktu.')
+    const price = (product.pricePromo ?? product.price).toFixed(2)
+    return reply.type('text/html; charset=utf-8').send(`<!doctype html>
+<html lang="pl">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(product.name)}</title></head>
+<body style="font-family: sans-serif; margin: 0">
+<header style="background: #1b2a49; color: #fff; padding: 16px 20px; font-weight: bold">Sklep klubowy</header>
+<main style="padding: 8px 20px">
+<h1 id="product-name">${escapeHtml(product.name)}</h1>
+<p id="product-price">${price} zł</p>
+<p>Zamówienia w wersji demonstracyjnej są wyłączone.</p>
+</main>
+</body>
+</html>`)
+  })
+}

@@ -71,7 +71,18 @@ const basePrice: Record<number, [number, number]> = {
 
 const tints = ['#06a5ff', '#0277bd', '#ffffff', '#263238', '#c62828', '#00897b']
 
-/** Eighty products; clothes come in sizes, the rest in one size. */
+/** Gift cards and vouchers: the shop files them under no category. */
+const VOUCHERS: { name: string; price: number; producerId: number | null }[] = [
+  { name: 'Karta podarunkowa 50 zł', price: 50, producerId: 1 },
+  { name: 'Karta podarunkowa 100 zł', price: 100, producerId: 1 },
+  { name: 'Karta podarunkowa 200 zł', price: 200, producerId: 1 },
+  { name: 'Bon na zwiedzanie stadionu', price: 35, producerId: null },
+]
+
+/**
+ * Eighty products, then four vouchers without a category; clothes come in sizes, the rest in one
+ * size, vouchers in none. Some products name no producer.
+ */
 export function buildProducts(): Product[] {
   const random = new Random(80)
   const products: Product[] = []
@@ -84,17 +95,32 @@ export function buildProducts(): Product[] {
       ? Math.round(price * (0.6 + random.next() * 0.3) * 100) / 100
       : null
     const wearable = categoryId <= 2 || categoryId === 7
+    const producerId = random.int(1, PRODUCERS.length)
     products.push({
       id,
       name: `${options[Math.floor((id - 1) / CATEGORIES.length) % options.length]} ${2024 + (id % 2)}/${25 + (id % 2)}`,
       categoryId,
-      producerId: random.int(1, PRODUCERS.length),
+      // goods bought in without a maker's name
+      producerId: id % 10 === 4 ? null : producerId,
       price,
       pricePromo: promo,
       sizes: wearable ? random.shuffle([1, 2, 3, 4]).slice(0, random.int(2, 4)).sort() : [5],
       tint: tints[id % tints.length] ?? '#06a5ff',
     })
   }
+  VOUCHERS.forEach((voucher, i) => {
+    const id = 81 + i
+    products.push({
+      id,
+      name: voucher.name,
+      categoryId: null,
+      producerId: voucher.producerId,
+      price: voucher.price,
+      pricePromo: null,
+      sizes: [],
+      tint: tints[id % tints.length] ?? '#06a5ff',
+    })
+  })
   return products
 }
 
@@ -104,9 +130,9 @@ export function matchesFilter(product: Product, chosen: Map<string, Set<number>>
     if (values.size === 0) continue
     const ok =
       group === 'kategoria'
-        ? values.has(product.categoryId)
+        ? product.categoryId !== null && values.has(product.categoryId)
         : group === 'producent'
-          ? values.has(product.producerId)
+          ? product.producerId !== null && values.has(product.producerId)
           : group === 'rozmiar'
             ? product.sizes.some(size => values.has(size))
             : group === 'promocja'

@@ -189,8 +189,10 @@ export interface Place {
 export interface Product {
   id: number
   name: string
-  categoryId: number
-  producerId: number
+  /** null for goods the shop files under no category */
+  categoryId: number | null
+  /** null when the maker is not named */
+  producerId: number | null
   price: number
   pricePromo: number | null
   sizes: number[]

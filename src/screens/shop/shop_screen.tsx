@@ -1,5 +1,45 @@
-import { PlaceholderScreen } from '#/screens/placeholder/PlaceholderScreen'
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { useNavigation } from '@react-navigation/native'
+import { useCallback, useLayoutEffect, useState } from 'react'
 
+import { createShopBloc } from '#/blocs/shop_bloc'
+import { BlocProvider, useBloc } from '#/blocsproviders'
+import { RippleIconButton } from '#/components'
+import { Colors } from '#/theme'
+
+import { ShopProductList } from './shop_product_list'
+import { ShopFilterSheet } from './show_filters'
+
+/** "Sklep": the club's products page by page, and the filter sheet behind the app bar's button. */
 export function ShopScreen() {
-  return <PlaceholderScreen title="Sklep" />
+  const shopBloc = useBloc(createShopBloc)
+  const navigation = useNavigation()
+  const [sheet, setSheet] = useState(false)
+
+  const showSettings = useCallback(() => {
+    // a category load that failed is asked for again each time the sheet opens
+    shopBloc.filterBloc.reload()
+    setSheet(true)
+  }, [shopBloc])
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: 'Sklep',
+      headerRight: () => (
+        <RippleIconButton
+          icon={<MaterialIcons name="filter-list" size={24} color={Colors.white} />}
+          tap={showSettings}
+          accessibilityLabel="Filtrowanie"
+          testID="shop-filter-button"
+        />
+      ),
+    })
+  }, [navigation, showSettings])
+
+  return (
+    <BlocProvider bloc={shopBloc} autoDispose>
+      <ShopProductList />
+      <ShopFilterSheet bloc={shopBloc} visible={sheet} onClose={() => setSheet(false)} />
+    </BlocProvider>
+  )
 }

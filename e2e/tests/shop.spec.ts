@@ -1,0 +1,284 @@
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
+
+import { expect, snap, test } from '../support'
+
+const API = '/mobile/api'
+const CONNECTION = 'Wystąpił problem z połączeniem.'
+const EMPTY = 'Brak produktów dla wybranych filtrów'
+
+interface WireProduct {
+  id: number
+  name: string
+  price: number
+  pricePromo: number | null
+  link: string
+  category: { name: string } | null
+}
+
+async function productsPage(
+  request: APIRequestContext,
+  page: number,
+  query = '',
+): Promise<{ items: WireProduct[]; total: number }> {
+  const reply = await request.get(`${API}/shop-products/page/${page}${query ? `?${query}` : ''}`)
+  const json = (await reply.json()) as { items: WireProduct[]; pages: { totalItemCount: number } }
+  return { items: json.items, total: json.pages.totalItemCount }
+}
+
+/** Asks the demo server to fail the replies of one path, for a counted number of replies. */
+async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
+  const reply = await request.post('/__demo/faults', { data: body })
+  expect(reply.ok()).toBe(true)
+}
+
+/** A fault pattern for exactly one API path. */
+const only = (apiPath: string) => `/^${apiPath.replace(/[/.[\]?]/g, '\\$&')}$/`
+
+const productCards = (page: Page): Locator =>
+  page
+    .locator('[data-testid^="shop-product-"]')
+    .filter({ has: page.getByTestId('shop-product-buy') })
+const list = (page: Page): Locator => page.getByTestId('shop-list')
+const countButton = (page: Page): Locator => page.getByTestId('shop-filter-show')
+
+/** The product ids of the cards in the page now, in list order. */
+async function cardIds(page: Page): Promise<number[]> {
+  return productCards(page).evaluateAll(nodes =>
+    nodes.map(node =>
+      Number((node.getAttribute('data-testid') ?? '').replace('shop-product-', '')),
+    ),
+  )
+}
+
+/** Opens the shop as a user does: the "Więcej" tab, then "Sklep". */
+async function openShop(page: Page): Promise<void> {
+  await page.goto('/')
+  await page.getByTestId('tab-4').click()
+  await page.getByTestId('more-shop').click()
+  await expect(page).toHaveURL(/\/shop$/)
+}
+
+/** Opens the filter sheet and waits until it has slid all the way up. */
+async function openSheet(page: Page): Promise<void> {
+  await page.getByTestId('shop-filter-button').click()
+  const sheet = page.getByTestId('shop-filter-sheet')
+  await expect(sheet).toBeVisible()
+  const bottom = async () => {
+    const area = await sheet.boundingBox()
+    return area == null ? null : Math.round(area.y + area.height)
+  }
+  await expect.poll(bottom).toBe(page.viewportSize()!.height)
+}
+
+/** Closes the sheet with its count button and waits until it has gone. */
+async function closeSheet(page: Page): Promise<void> {
+  await countButton(page).click()
+  await expect(page.getByTestId('shop-filter-sheet')).toHaveCount(0)
+}
+
+const box = (page: Page, group: string, id: number): Locator =>
+  page.getByTestId(`shop-filter-${group}-${id}`)
+
+async function scrollListTo(page: Page, to: 'end' | number): Promise<void> {
+  await list(page).evaluate((node, target) => {
+    node.scrollTop = target === 'end' ? node.scrollHeight : target
+  }, to)
+}
+
+/** A pull gesture at the top of the page, as a mouse drag. */
+async function pullToRefresh(page: Page, target: Locator): Promise<void> {
+  const area = (await target.boundingBox())!
+  const x = area.x + area.width / 2
+  const y = area.y + 120
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x, y + 60, { steps: 4 })
+  await page.mouse.move(x, y + 160, { steps: 6 })
+  await page.mouse.up()
+}
+
+test.describe.configure({ mode: 'serial' })
+
+test.describe('shop', () => {
+  test('opens from the menu with the first products, page 1 asked once, no duplicates', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const first = await productsPage(request, 1)
+    const asked: string[] = []
+    page.on('request', r => {
+      if (r.url().includes('/shop-products/')) asked.push(new URL(r.url()).pathname)
+    })
+    await openShop(page)
+    await expect(productCards(page).first()).toBeVisible()
+    await expect(page.getByTestId(`shop-product-${first.items[0]!.id}`)).toBeVisible()
+    await page.waitForTimeout(2500)
+    const ids = await cardIds(page)
+    expect(ids).toEqual(first.items.slice(0, ids.length).map(item => item.id))
+    expect(asked.filter(path => path.endsWith('/shop-products/page/1'))).toHaveLength(1)
+    await snap(page, 'shop-first-page')
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('scrolling to the end loads the next pages without duplicates', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const second = await productsPage(request, 2)
+    await openShop(page)
+    await expect(productCards(page).first()).toBeVisible()
+    const seen: number[] = []
+    for (let i = 0; i < 30 && !seen.includes(second.items[0]!.id); i++) {
+      await scrollListTo(page, 'end')
+      await page.waitForTimeout(400)
+      for (const id of await cardIds(page)) if (!seen.includes(id)) seen.push(id)
+    }
+    expect(seen).toContain(second.items[0]!.id)
+    const ids = await cardIds(page)
+    expect(new Set(ids).size).toBe(ids.length)
+    await snap(page, 'shop-next-page')
+    expect(consoleErrors.filter(text => text.includes('same key'))).toEqual([])
+  })
+
+  test('the boxes change the count and the list behind the sheet', async ({ page, request }) => {
+    const all = await productsPage(request, 1)
+    const mugs = await productsPage(request, 1, 'kategoria[]=5')
+    await openShop(page)
+    await openSheet(page)
+    await expect(countButton(page)).toHaveText(`POKAŻ PRODUKTY (${all.total})`)
+    await expect(page.getByText('KATEGORIA')).toBeVisible()
+    await box(page, 'kategoria', 5).click()
+    await expect(box(page, 'kategoria', 5)).toHaveAttribute('aria-checked', 'true')
+    await expect(countButton(page)).toHaveText(`POKAŻ PRODUKTY (${mugs.total})`)
+    await snap(page, 'shop-sheet-ticked')
+    await closeSheet(page)
+    await expect(page.getByTestId(`shop-product-${mugs.items[0]!.id}`)).toBeVisible()
+    const labels = await page.getByTestId('shop-product-category').allTextContents()
+    expect(new Set(labels)).toEqual(new Set(['Kubki']))
+    await snap(page, 'shop-filtered')
+  })
+
+  test('two quick changes end on the second', async ({ page, request }) => {
+    const both = await productsPage(request, 1, 'kategoria[]=1&promocja[]=1')
+    await openShop(page)
+    await openSheet(page)
+    await expect(box(page, 'kategoria', 1)).toBeVisible()
+    const last = page.waitForRequest(r =>
+      r.url().endsWith('/shop-products/page/1?kategoria[]=1&promocja[]=1'),
+    )
+    await box(page, 'kategoria', 1).click()
+    await box(page, 'promocja', 1).click()
+    await last
+    await expect(countButton(page)).toHaveText(`POKAŻ PRODUKTY (${both.total})`)
+    await snap(page, 'shop-two-quick-changes')
+    await closeSheet(page)
+    await expect(page.getByTestId(`shop-product-${both.items[0]!.id}`)).toBeVisible()
+    expect(await cardIds(page)).toEqual(both.items.map(item => item.id))
+  })
+
+  test('"WYCZYŚĆ" clears every box and brings back every product', async ({ page, request }) => {
+    const all = await productsPage(request, 1)
+    await openShop(page)
+    await openSheet(page)
+    await box(page, 'kategoria', 2).click()
+    await box(page, 'rozmiar', 4).click()
+    await expect(countButton(page)).not.toHaveText(`POKAŻ PRODUKTY (${all.total})`)
+    await page.getByTestId('shop-filter-clear').click()
+    await expect(page.getByRole('checkbox', { checked: true })).toHaveCount(0)
+    await expect(countButton(page)).toHaveText(`POKAŻ PRODUKTY (${all.total})`)
+    await snap(page, 'shop-cleared')
+  })
+
+  test('a filter no product matches shows its text', async ({ page }) => {
+    await openShop(page)
+    await openSheet(page)
+    // mugs come in one size only
+    await box(page, 'kategoria', 5).click()
+    await box(page, 'rozmiar', 1).click()
+    await expect(countButton(page)).toHaveText('POKAŻ PRODUKTY (0)')
+    await closeSheet(page)
+    await expect(page.getByText(EMPTY)).toBeVisible()
+    await expect(page.getByText(CONNECTION)).toHaveCount(0)
+    await snap(page, 'shop-no-products')
+  })
+
+  test('a promoted product shows its badge and the old price struck through', async ({
+    page,
+    request,
+  }) => {
+    const first = await productsPage(request, 1)
+    const promoted = first.items.find(item => item.pricePromo != null && item.price > 0)
+    expect(promoted, 'page 1 of the demo shop has a product on promotion').toBeDefined()
+    await openShop(page)
+    const card = page.getByTestId(`shop-product-${promoted!.id}`)
+    await card.scrollIntoViewIfNeeded()
+    await expect(card.getByTestId('shop-product-badge')).toHaveText(/^-\d{1,2} %$/)
+    await expect(card.getByTestId('shop-product-regular')).toHaveText(
+      `${promoted!.price.toFixed(2)} zł`,
+    )
+    await expect(card.getByTestId('shop-product-regular')).toHaveCSS(
+      'text-decoration-line',
+      'line-through',
+    )
+    await expect(card.getByTestId('shop-product-price')).toHaveText(
+      `${promoted!.pricePromo!.toFixed(2)} zł`,
+    )
+    const plain = first.items.find(item => item.pricePromo == null)!
+    const plainCard = page.getByTestId(`shop-product-${plain.id}`)
+    await expect(plainCard.getByTestId('shop-product-badge')).toHaveCount(0)
+    await card.evaluate(node => node.scrollIntoView({ block: 'start' }))
+    await snap(page, 'shop-promotion')
+  })
+
+  test('"KUP" opens the product\'s page outside the app', async ({ page, request }) => {
+    const [product] = (await productsPage(request, 1)).items
+    await openShop(page)
+    const card = page.getByTestId(`shop-product-${product!.id}`)
+    await expect(card.getByTestId('shop-product-buy')).toHaveText('KUP')
+    const opened = page.context().waitForEvent('page')
+    await card.getByTestId('shop-product-buy').click()
+    const outside = await opened
+    await outside.waitForLoadState()
+    expect(outside.url()).toBe(product!.link)
+    await expect(outside.locator('#product-name')).toHaveText(product!.name)
+    await snap(outside, 'shop-product-page')
+    await outside.close()
+    await expect(page).toHaveURL(/\/shop$/)
+  })
+
+  test('a failed first page shows the connection problem; pull-to-refresh recovers', async ({
+    page,
+    request,
+  }) => {
+    await fault(request, { path: only('shop-products/page/1'), kind: 'error', times: 1 })
+    await openShop(page)
+    await expect(page.getByText(CONNECTION)).toBeVisible()
+    await snap(page, 'shop-failed')
+    const again = page.waitForRequest(r => r.url().endsWith('/shop-products/page/1'))
+    await pullToRefresh(page, page.getByTestId('shop-products'))
+    await again
+    await expect(productCards(page).first()).toBeVisible()
+    await expect(page.getByText(CONNECTION)).toHaveCount(0)
+    await snap(page, 'shop-recovered')
+  })
+
+  test('a failed category load shows no filters; reopening the sheet asks again', async ({
+    page,
+    request,
+  }) => {
+    // the load at the shop's start and the retry at the sheet's first opening both fail
+    await fault(request, { path: only('shop'), kind: 'broken', times: 2 })
+    await openShop(page)
+    await openSheet(page)
+    await expect(page.getByTestId('shop-filter-failed')).toBeAttached()
+    await expect(page.getByText('Filtrowanie')).toBeVisible()
+    await expect(countButton(page)).toBeVisible()
+    await snap(page, 'shop-sheet-failed')
+    await closeSheet(page)
+    await openSheet(page)
+    await expect(box(page, 'kategoria', 1)).toBeVisible()
+    await snap(page, 'shop-sheet')
+  })
+})
