@@ -31,3 +31,5 @@ export {
   type CustomExpansionTileProps,
   easeIn,
 } from './custom_expanstion_title'
+export { MatchCell, type MatchCellProps } from './match_cell'
+export { MatchDayCell, type MatchDayCellProps } from './match_day_cell'
