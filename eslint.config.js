@@ -16,6 +16,7 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e/artifacts/*',
       'bench/results/*',
+      '.tmp/*',
       '**/*.json',
     ],
   },
