@@ -19,3 +19,6 @@ export const Utilities = {
   calculateDistance,
   isValidEmail,
 }
+export { imageAddress } from './image_address'
+export { MatchGroup, type MatchGroupFields, matchDateComparator } from './match_group'
+export { kickOffTime, matchDayLabel, matchTime, matchTimeLabel, scoreText } from './match_texts'

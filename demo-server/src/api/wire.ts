@@ -175,12 +175,14 @@ export function matchSummary(match: Match, ctx: Ctx): Json {
     id: match.id,
     home: home ? clubBrief(home) : null,
     away: away ? clubBrief(away) : null,
-    date: iso(match.kickoff),
+    date: match.dateUnknown ? null : iso(match.kickoff),
     round: match.round,
     season: match.season,
-    score: phase === 'upcoming' ? null : score(goals.home, goals.away),
+    score: phase === 'upcoming' || match.scoreUnknown ? null : score(goals.home, goals.away),
     score_half:
-      phase === 'upcoming' || phase === 'first' ? null : score(goals.halfHome, goals.halfAway),
+      phase === 'upcoming' || phase === 'first' || match.scoreUnknown
+        ? null
+        : score(goals.halfHome, goals.halfAway),
     scorers_home: null,
     scorers_away: null,
     players_home: null,

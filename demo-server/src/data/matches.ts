@@ -106,15 +106,18 @@ export function buildCupMatches(
   stadiumOf: (clubId: number) => number | null,
 ): Match[] {
   const random = new Random(77)
-  const rows: [string, number, number, number, number, number][] = [
+  // round, kick-off against the live match, home, away, goals; then what the replies leave out
+  const rows: [string, number, number, number, number, number, Unknown?][] = [
     ['Sparing', -20 * WEEK - 2 * DAY, 1, 6, 2, 2],
-    ['Sparing', -19 * WEEK - 2 * DAY, 7, 1, 1, 3],
+    ['Sparing', -19 * WEEK - 2 * DAY, 7, 1, 1, 3, 'score'],
     ['Puchar Polski, 1/32 finału', -14 * WEEK + 3 * DAY, 11, 1, 0, 2],
     ['Puchar Polski, 1/16 finału', -10 * WEEK + 3 * DAY, 1, 12, 3, 1],
     ['Puchar Polski, 1/8 finału', -5 * WEEK + 3 * DAY, 1, 4, 2, 1],
     ['Puchar Polski, ćwierćfinał', 3 * WEEK + 3 * DAY, 1, 3, 0, 0],
+    // paired already, with no date fixed yet: listed after the quarter-final
+    ['Puchar Polski, półfinał', 7 * WEEK + 3 * DAY, 1, 5, 0, 0, 'date'],
   ]
-  return rows.map(([round, offset, homeId, awayId, goalsHome, goalsAway], index) => ({
+  return rows.map(([round, offset, homeId, awayId, goalsHome, goalsAway, unknown], index) => ({
     id: String(90001 + index),
     leagueId: null,
     round,
@@ -127,5 +130,9 @@ export function buildCupMatches(
     placeId: stadiumOf(homeId),
     odds: odds(random, homeId === OUR_CLUB_ID ? 0.3 : -0.15),
     highlighted: false,
+    ...(unknown === 'date' && { dateUnknown: true }),
+    ...(unknown === 'score' && { scoreUnknown: true }),
   }))
 }
+
+type Unknown = 'date' | 'score'

@@ -79,6 +79,10 @@ export interface Match {
   odds: Odds | null
   /** Highlighted on the home screen. */
   highlighted: boolean
+  /** No date is fixed yet: the replies carry none, and `kickoff` only orders the match. */
+  dateUnknown?: boolean
+  /** Played, but no score was ever reported: the replies carry none. */
+  scoreUnknown?: boolean
 }
 
 export type EventKind = 'goal' | 'yellow' | 'red' | 'substitution' | 'comment' | 'whistle'

@@ -6,8 +6,8 @@ import { type ClubData } from '#/models/club_data'
 import { type MatchData } from '#/models/match_data'
 import { AppText, Colors } from '#/theme'
 
-import { imageAddress } from './imageAddress'
-import { kickOffTime, scoreText } from './matchTexts'
+import { imageAddress } from '#/utilities/image_address'
+import { kickOffTime, scoreText } from '#/utilities/match_texts'
 
 interface MainMatchCellProps {
   data: MatchData

@@ -7,7 +7,7 @@ import { AppText, Colors } from '#/theme'
 import { Utilities } from '#/utilities'
 
 import { Fade } from './Fade'
-import { imageAddress } from './imageAddress'
+import { imageAddress } from '#/utilities/image_address'
 
 interface NewsCellProps {
   data: NewsData

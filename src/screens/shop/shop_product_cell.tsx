@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { RippleButton } from '#/components'
 import { type ProductData } from '#/models/product_data'
-import { imageAddress } from '#/screens/news/imageAddress'
+import { imageAddress } from '#/utilities/image_address'
 import { AppText, Colors, FontType } from '#/theme'
 import { Utilities } from '#/utilities'
 

@@ -93,20 +93,30 @@ describe('matches', () => {
       const all: Json[] = []
       for (let page = step; ; page += step) {
         const items = (await server.get(`matches/page/${page}`)).items
-        if (items.length === 0) return all
+        if (items.length === 0) return { all, pages: Math.abs(page) - 1 }
         expect(items.length).toBeLessThanOrEqual(6)
         all.push(...items)
       }
     }
-    const coming = await walk(1)
-    const past = await walk(-1)
-    expect(coming.length + past.length).toBe(36)
-    expect(new Set([...coming, ...past].map(match => match.id)).size).toBe(36)
-    const dates = (list: Json[]) => list.map(match => Date.parse(match.date))
+    const { all: coming, pages: comingPages } = await walk(1)
+    const { all: past, pages: pastPages } = await walk(-1)
+    expect([comingPages >= 2, pastPages >= 3]).toEqual([true, true])
+    expect(coming.length + past.length).toBe(37)
+    expect(new Set([...coming, ...past].map(match => match.id)).size).toBe(37)
+    const dates = (list: Json[]) =>
+      list.filter(match => match.date !== null).map(match => Date.parse(match.date))
     expect(dates(coming)).toEqual([...dates(coming)].sort((a, b) => a - b))
     expect(dates(past)).toEqual([...dates(past)].sort((a, b) => b - a))
     expect(Math.max(...dates(past))).toBeLessThan(Math.min(...dates(coming)))
     expect(coming[0]?.clock?.label).toBeNull()
+    // a cup match with no date yet, and a friendly whose score was never reported
+    expect(coming.filter(match => match.date === null).map(match => match.round)).toEqual([
+      'Puchar Polski, półfinał',
+    ])
+    const scoreless = past.filter(match => match.score === null)
+    expect(scoreless.map(match => [match.round, match.score_half])).toEqual([['Sparing', null]])
+    const details = await server.get(`match-details/id/${scoreless[0]!.id}`)
+    expect(details.item.score).toBeNull()
   })
 
   it.each(['matches/page/0', 'matches/page/null', 'match-details/id/nope', 'videos/match/nope'])(

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 
 import { type GalleryData } from '#/models/gallery_data'
 import { Fade } from '#/screens/news/Fade'
-import { imageAddress } from '#/screens/news/imageAddress'
+import { imageAddress } from '#/utilities/image_address'
 import { AppText, Colors } from '#/theme'
 
 interface NewsDetailsGalleryCellProps {

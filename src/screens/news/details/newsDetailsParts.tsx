@@ -10,7 +10,7 @@ import { progress } from '#/components'
 import { type NewsData } from '#/models/news_data'
 import { HtmlView } from '#/platform/html_view'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { imageAddress } from '#/screens/news/imageAddress'
+import { imageAddress } from '#/utilities/image_address'
 import { AppText, Colors } from '#/theme'
 import { Utilities } from '#/utilities'
 
