@@ -19,5 +19,20 @@ module.exports = {
       roots: ['<rootDir>/demo-server'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
+    {
+      // the browser-test and start-up harness (plain ES modules run by node)
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      testMatch: ['<rootDir>/e2e/__tests__/**/*.test.ts'],
+      moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
+      transform: {
+        // bundler "jest": import.meta.url becomes the module's own file address
+        '^.+\\.(m?js|ts)$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], caller: { name: 'babel-jest', bundler: 'jest' } },
+        ],
+      },
+    },
   ],
 }

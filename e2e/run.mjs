@@ -1,37 +1,20 @@
 // Browser tests: build the web app against a fresh demo server on a free loopback port,
 // then let Playwright drive Chromium through it.
-import { spawn, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
 import { rmSync } from 'node:fs'
-import { createServer } from 'node:net'
 
-import { findChromium } from './chromium.mjs'
+import { ensureChromium } from './chromium.mjs'
+import { freePortPair, startDemoServer, waitForServer } from './harness.mjs'
 
-const chromium = findChromium()
-if (!chromium) {
-  console.error(
-    'No Chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH to its binary.',
-  )
+let chromium
+try {
+  chromium = ensureChromium()
+} catch (error) {
+  console.error(error.message)
   process.exit(1)
 }
 
-// Two neighbouring free ports: the club host and, on the next one, the ticket shop.
-const isFree = port =>
-  new Promise(resolve => {
-    const probe = createServer()
-    probe.once('error', () => resolve(false))
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
-  })
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const probe = createServer()
-    probe.once('error', reject)
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address()
-      probe.close(() => resolve(port))
-    })
-  })
-let port = await freePort()
-while (port >= 65535 || !(await isFree(port + 1))) port = await freePort()
+const port = await freePortPair()
 const ticketPort = port + 1
 
 const host = `127.0.0.1:${port}`
@@ -57,42 +40,26 @@ if (build.status !== 0) {
   process.exit(build.status ?? 1)
 }
 
-const server = spawn(
-  'npx',
-  [
-    'tsx',
-    'demo-server/src/main.ts',
-    ...['--port', String(port), '--ticket-port', String(ticketPort), '--web', webRoot],
-  ],
-  { stdio: ['ignore', 'inherit', 'inherit'], env, detached: true },
-)
-const stopServer = () => {
-  rmSync(webRoot, { recursive: true, force: true })
+const server = startDemoServer({ port, ticketPort, webRoot, env })
+const cleanUp = () => rmSync(webRoot, { recursive: true, force: true })
+process.on('exit', () => {
+  cleanUp()
   try {
-    process.kill(-server.pid, 'SIGTERM')
+    process.kill(-server.child.pid, 'SIGKILL')
   } catch {
     // already gone
   }
-}
-process.on('exit', stopServer)
+})
 
 const baseUrl = `http://${host}`
-const deadline = Date.now() + 30_000
-for (;;) {
-  try {
-    const reply = await fetch(`${baseUrl}/`)
-    if (reply.ok) break
-  } catch {
-    // not up yet
-  }
-  if (Date.now() > deadline) {
-    console.error('The demo server did not start.')
-    process.exit(1)
-  }
-  await new Promise(resolve => setTimeout(resolve, 200))
+try {
+  await waitForServer(`${baseUrl}/`)
+} catch (error) {
+  console.error(error.message)
+  process.exit(1)
 }
 
 const args = ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]
 const run = spawnSync('npx', args, { stdio: 'inherit', env: { ...env, E2E_BASE_URL: baseUrl } })
-stopServer()
+await server.stop()
 process.exit(run.status ?? 1)

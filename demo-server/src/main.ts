@@ -29,7 +29,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop)
 }
 
-main().catch(error => {
-  console.error(error)
+main().catch((error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code
+  // a port taken by another program is said in one line, not with a stack trace
+  if (code === 'EADDRINUSE') console.error(`Demo server: ${(error as Error).message}`)
+  else console.error(error)
   process.exit(1)
 })

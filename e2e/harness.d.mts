@@ -1,0 +1,36 @@
+import { type ChildProcess, type StdioOptions } from 'node:child_process'
+
+export const root: string
+
+export function isPortFree(port: number): Promise<boolean>
+export function freePortPair(
+  isFree?: (port: number) => Promise<boolean>,
+  pick?: () => Promise<number>,
+): Promise<number>
+export function portPairFrom(
+  first: number,
+  isFree?: (port: number) => Promise<boolean>,
+): Promise<number | null>
+export function waitForServer(url: string, timeoutMs?: number): Promise<void>
+
+export interface Group {
+  child: ChildProcess
+  /** Resolves once the command has exited. */
+  exited: Promise<void>
+  /** Stops the command and everything in its process group. */
+  stop(graceMs?: number): Promise<void>
+}
+
+export function spawnGroup(
+  command: string,
+  args: readonly string[],
+  options?: { env?: NodeJS.ProcessEnv; stdio?: StdioOptions; cwd?: string },
+): Group
+
+export function startDemoServer(options: {
+  port: number
+  ticketPort: number
+  webRoot?: string
+  env?: NodeJS.ProcessEnv
+  stdio?: StdioOptions
+}): Group
