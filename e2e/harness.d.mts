@@ -34,3 +34,30 @@ export function startDemoServer(options: {
   env?: NodeJS.ProcessEnv
   stdio?: StdioOptions
 }): Group
+
+export function demoBuildEnv(
+  host: string,
+  ticketPort: number,
+  env?: NodeJS.ProcessEnv,
+): NodeJS.ProcessEnv
+
+export function buildWeb(outDir: string, env: NodeJS.ProcessEnv, stdio?: StdioOptions): void
+
+export interface WebRun {
+  /** "http://127.0.0.1:<port>": the demo server, which also serves the build at "/". */
+  base: string
+  host: string
+  port: number
+  /** The build folder. */
+  webRoot: string
+  /** The build settings it was made with. */
+  env: NodeJS.ProcessEnv
+  stop(): Promise<void>
+  stopNow(): void
+}
+
+export function startWebRun(options: {
+  folder: string
+  prepare?: (webRoot: string) => void
+  serverOutput?: 'inherit' | 'ignore'
+}): Promise<WebRun>

@@ -1,6 +1,8 @@
-// What `npm start`, the browser tests and the benchmarks share: loopback ports, and the demo server
-// as a child that is stopped with everything it started.
-import { spawn } from 'node:child_process'
+// What `npm start`, the browser tests and the benchmarks share: loopback ports, the web build, and
+// the demo server as a child that is stopped with everything it started. The browser side (phone
+// context, Chromium's flags) is in phone.ts.
+import { spawn, spawnSync } from 'node:child_process'
+import { rmSync } from 'node:fs'
 import { createServer } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -101,4 +103,77 @@ export function startDemoServer({ port, ticketPort, webRoot, env = process.env, 
     env,
     stdio: stdio ?? ['ignore', 'inherit', 'inherit'],
   })
+}
+
+/** The build settings of an app that talks to the demo server on `host` ("127.0.0.1:<port>"). */
+export function demoBuildEnv(host, ticketPort, env = process.env) {
+  const [hostname] = host.split(':')
+  return {
+    ...env,
+    CI: '1',
+    EXPO_PUBLIC_CLUB_HOST: host,
+    EXPO_PUBLIC_TICKET_SHOP_URL: `http://${hostname}:${ticketPort}/`,
+  }
+}
+
+/**
+ * Exports the web app into `outDir`. `--clear`: the bundler's cache otherwise keeps the club host of
+ * an earlier build, another port. Throws when the build fails.
+ */
+export function buildWeb(outDir, env, stdio = ['ignore', 'ignore', 'inherit']) {
+  const build = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    { cwd: root, stdio, env },
+  )
+  if (build.status !== 0) throw new Error('The web build failed.')
+}
+
+/**
+ * A web build against a fresh demo server on a free loopback port pair, in a build folder of its
+ * own (`<folder>-<port>`), so that runs side by side never share one. `prepare` gets the folder
+ * before the server starts. `stop()` stops the server and removes the folder; `stopNow()` does the
+ * same at once, for a process that is exiting.
+ */
+export async function startWebRun({ folder, prepare = () => {}, serverOutput = 'inherit' }) {
+  const port = await freePortPair()
+  const ticketPort = port + 1
+  const host = `127.0.0.1:${port}`
+  const webRoot = path.join(root, `${folder}-${port}`)
+  const env = demoBuildEnv(host, ticketPort)
+  const removeBuild = () => rmSync(webRoot, { recursive: true, force: true })
+  try {
+    buildWeb(webRoot, env)
+    prepare(webRoot)
+  } catch (error) {
+    removeBuild()
+    throw error
+  }
+  const server = startDemoServer({
+    port,
+    ticketPort,
+    webRoot,
+    env,
+    stdio: ['ignore', serverOutput, 'inherit'],
+  })
+  const base = `http://${host}`
+  const stop = async () => {
+    await server.stop()
+    removeBuild()
+  }
+  const stopNow = () => {
+    try {
+      process.kill(-server.child.pid, 'SIGKILL')
+    } catch {
+      // already gone
+    }
+    removeBuild()
+  }
+  try {
+    await waitForServer(`${base}/`)
+  } catch (error) {
+    await stop()
+    throw error
+  }
+  return { base, host, port, webRoot, env, stop, stopNow }
 }

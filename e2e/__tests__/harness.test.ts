@@ -1,12 +1,14 @@
 import { createServer, type Server } from 'node:net'
 
 import {
+  demoBuildEnv,
   freePortPair,
   isPortFree,
   portPairFrom,
   startDemoServer,
   waitForServer,
 } from '../harness.mjs'
+import { chromiumArgs, PHONE } from '../phone'
 
 jest.setTimeout(60_000)
 
@@ -55,4 +57,31 @@ test('stopping the demo server frees both of its ports', async () => {
   await expect(isPortFree(port)).resolves.toBe(true)
   await expect(isPortFree(port + 1)).resolves.toBe(true)
   expect(() => process.kill(-server.child.pid!, 0)).toThrow()
+})
+
+describe('what the browser tests and the benchmarks share', () => {
+  it('gives up the sandbox only as root', () => {
+    expect(chromiumArgs(true)).toContain('--no-sandbox')
+    expect(chromiumArgs(false)).not.toContain('--no-sandbox')
+    expect(chromiumArgs(false)).toEqual(expect.arrayContaining(['--disable-gpu', '--no-first-run']))
+  })
+
+  it('is a phone held upright, in Polish and in Warsaw time', () => {
+    expect(PHONE).toMatchObject({
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+      locale: 'pl-PL',
+      timezoneId: 'Europe/Warsaw',
+    })
+  })
+
+  it('builds against the demo host, the ticket shop on its own port', () => {
+    expect(demoBuildEnv('127.0.0.1:4000', 4001, { PATH: '/bin' })).toEqual({
+      PATH: '/bin',
+      CI: '1',
+      EXPO_PUBLIC_CLUB_HOST: '127.0.0.1:4000',
+      EXPO_PUBLIC_TICKET_SHOP_URL: 'http://127.0.0.1:4001/',
+    })
+  })
 })

@@ -1,22 +1,8 @@
 import { type FastifyInstance, type FastifyReply } from 'fastify'
 
 import { type DemoHost } from '../api/host'
+import { tintFor } from '../data/palette'
 import { crest, initials, person, placeholder, preview } from './svg'
-
-const palette = [
-  '#06a5ff',
-  '#0277bd',
-  '#00897b',
-  '#5e35b1',
-  '#c62828',
-  '#ef6c00',
-  '#2e7d32',
-  '#37474f',
-]
-
-function colorFor(n: number): string {
-  return palette[Math.abs(n) % palette.length] ?? '#06a5ff'
-}
 
 function sendSvg(reply: FastifyReply, body: string): FastifyReply {
   return reply
@@ -72,7 +58,7 @@ export async function pictureRoutes(
       const name = svgName(request.params.file)
       if (!gallery || !name) return notFound(reply)
       if (name === 'cover')
-        return sendSvg(reply, placeholder(800, 450, colorFor(gallery.id), gallery.name, 'Galeria'))
+        return sendSvg(reply, placeholder(800, 450, tintFor(gallery.id), gallery.name, 'Galeria'))
       const n = Number(name)
       if (!Number.isInteger(n) || n < 1 || n > gallery.pictureCount) return notFound(reply)
       return sendSvg(
@@ -80,7 +66,7 @@ export async function pictureRoutes(
         placeholder(
           1200,
           800,
-          colorFor(gallery.id + n),
+          tintFor(gallery.id + n),
           `Zdjęcie ${n} z ${gallery.pictureCount}`,
           gallery.name,
         ),
@@ -99,7 +85,7 @@ export async function pictureRoutes(
         placeholder(
           800,
           500,
-          n === 1 ? place.tint : colorFor(place.id + n),
+          n === 1 ? place.tint : tintFor(place.id + n),
           place.name,
           place.typeName,
         ),
@@ -118,7 +104,7 @@ export async function pictureRoutes(
   app.get<{ Params: { file: string } }>('/pictures/video/:file', async (request, reply) => {
     const video = host.state.videos.find(candidate => candidate.id === svgName(request.params.file))
     if (!video) return notFound(reply)
-    return sendSvg(reply, preview(colorFor(Number(video.matchId)), video.title))
+    return sendSvg(reply, preview(tintFor(Number(video.matchId)), video.title))
   })
 
   app.get<{ Params: { file: string } }>('/pictures/avatar/:file', async (request, reply) => {
@@ -126,7 +112,7 @@ export async function pictureRoutes(
       candidate => candidate.id === Number(svgName(request.params.file)),
     )
     if (!user) return notFound(reply)
-    return sendSvg(reply, initials(colorFor(user.id), user.login.slice(0, 2).toUpperCase()))
+    return sendSvg(reply, initials(tintFor(user.id), user.login.slice(0, 2).toUpperCase()))
   })
 
   app.get<{ Params: { key: string } }>('/pictures/uploads/:key', async (request, reply) => {
