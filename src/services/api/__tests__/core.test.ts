@@ -7,7 +7,7 @@ import { TokenResponse } from '#/services/responses/tokenresponse'
 import { UserManagerService } from '#/services/user'
 import { UUIDService } from '#/services/uuid'
 
-import { type ApiClient, clearHttpExchanges, httpExchanges } from '..'
+import { type ApiClient, clearHttpExchanges, CONNECTION_PROBLEM_TEXT, httpExchanges } from '..'
 import {
   type Loopback,
   loopbackClient,
@@ -152,10 +152,10 @@ describe('bad replies end as a rejected request with a text', () => {
     ['a message that is not text', { body: '{"status":"error","message":{}}' }],
     ['a cut-off body', { body: '{"status":"ok","items":[{"id":' }],
     ['deeply nested brackets', { body: '['.repeat(1_000_000) }],
-  ])('%s', async (_name, reply) => {
+  ])('%s fails with the connection-problem text', async (_name, reply) => {
     server.respond(reply)
     const failure = await failureOf(loopbackClient(server).leagues({ page: 1 }))
-    expect(failure.message).not.toBe('')
+    expect(failure.message).toBe(CONNECTION_PROBLEM_TEXT)
   })
 
   it('a huge body is read whole', async () => {
@@ -206,7 +206,7 @@ describe('reading the body by its charset', () => {
       charset === null ? 'application/json' : `application/json; charset=${charset}`
     server.respond({ headers: { 'Content-Type': contentType }, body })
     const failure = await failureOf(loopbackClient(server).leagues({ page: 1 }))
-    expect(failure.message).not.toMatch(/^Exception/)
+    expect(failure.message).toBe(CONNECTION_PROBLEM_TEXT)
   })
 
   it('reads a multipart reply without a charset as UTF-8', async () => {
