@@ -1,4 +1,8 @@
 /** @type {import('jest').Config} */
+// The app's tests run in a zone other than UTC, so that a time shown in the wrong zone shows up.
+// Set here, before the workers start: they read it when they first use a date.
+process.env.TZ = 'Europe/Warsaw'
+
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' }
 
 module.exports = {
