@@ -136,6 +136,10 @@ function sanitizeDeclarations(text: string): string {
   return kept.join('; ')
 }
 
+function block(prelude: string, body: string): string {
+  return body === '' ? `${prelude} {}` : `${prelude} { ${body} }`
+}
+
 /** Rules and at-rules, each kept only when it is safe; a statement without a block goes. */
 function sanitizeRules(css: string): string {
   const kept: string[] = []
@@ -152,10 +156,9 @@ function sanitizeRules(css: string): string {
     i = close + 1
     if (prelude === '' || isUnsafe(prelude)) continue
     const atRule = /^@(?:-[a-z]+-)?([a-z-]+)/i.exec(prelude)?.[1]?.toLowerCase()
-    if (atRule === undefined) kept.push(`${prelude} { ${sanitizeDeclarations(body)} }`)
-    else if (GROUPING_RULES.has(atRule)) kept.push(`${prelude} { ${sanitizeRules(body)} }`)
-    else if (DECLARATION_RULES.has(atRule))
-      kept.push(`${prelude} { ${sanitizeDeclarations(body)} }`)
+    if (atRule === undefined) kept.push(block(prelude, sanitizeDeclarations(body)))
+    else if (GROUPING_RULES.has(atRule)) kept.push(block(prelude, sanitizeRules(body)))
+    else if (DECLARATION_RULES.has(atRule)) kept.push(block(prelude, sanitizeDeclarations(body)))
     // any other at-rule (@font-face loads a font from an address) goes whole
   }
   return kept.join('\n')
