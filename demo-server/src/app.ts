@@ -10,6 +10,7 @@ import { apiRoutes, DemoHost } from './api'
 import { deviceRoutes } from './device'
 import { faultRoutes } from './faults'
 import { pictureRoutes } from './pictures'
+import { refuseOtherOrigins } from './origin'
 import { clubPages } from './pages'
 
 export interface DemoServerOptions {
@@ -19,13 +20,20 @@ export interface DemoServerOptions {
   logger?: boolean
   /** The server's clock, which the demo data is laid out against; tests pass a fake one. */
   now?: () => number
+  /**
+   * Origins, besides the server's own, whose pages are the app and may call the server from a
+   * browser (the Expo dev server's, e.g. "http://localhost:8081"). Any other page is refused.
+   */
+  appOrigins?: readonly string[]
 }
 
 /** The club web host for development and tests. State lives in memory and starts fresh here. */
 export async function buildApp(options: DemoServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
   const host = new DemoHost(options.now)
-  // The Expo dev server serves the app from another port, so the backend must allow any origin.
+  const appOrigins = new Set(options.appOrigins ?? [])
+  refuseOtherOrigins(app, appOrigins)
+  // What reaches CORS is the app's own origin or one named in appOrigins (refused above otherwise).
   // Without allowedHeaders the preflight echoes the requested ones ("Token", "Device", ...).
   await app.register(cors, {
     origin: true,
@@ -37,7 +45,7 @@ export async function buildApp(options: DemoServerOptions = {}): Promise<Fastify
   await app.register(apiRoutes, { prefix: '/mobile/api', host })
   await app.register(pictureRoutes, { host })
   await app.register(faultRoutes, { host })
-  await app.register(deviceRoutes)
+  await app.register(deviceRoutes, { appOrigins })
   await app.register(clubPages)
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined
