@@ -2,8 +2,8 @@ import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { existsSync } from 'node:fs'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
+import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 
 import { apiRoutes, DemoHost } from './api'
@@ -27,9 +27,32 @@ export interface DemoServerOptions {
   appOrigins?: readonly string[]
 }
 
+/** A page of the app: every address a browser may load that is not the API's. */
+function isAppPage(method: string, url: string): boolean {
+  return (method === 'GET' || method === 'HEAD') && !/^\/mobile\/api(\/|\?|$)/.test(url)
+}
+
 /** The club web host for development and tests. State lives in memory and starts fresh here. */
 export async function buildApp(options: DemoServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined
+  const servesApp = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'))
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 12 * 1024 * 1024,
+    // an address that is not a valid URL escape ("/%%%") never reaches the router
+    frameworkErrors: (error, request, res) => {
+      const reply = res as FastifyReply
+      if (error.code === 'FST_ERR_BAD_URL' && webRoot && servesApp) {
+        if (isAppPage(request.method, request.url)) {
+          void reply
+            .type('text/html; charset=utf-8')
+            .send(readFileSync(path.join(webRoot, 'index.html')))
+          return
+        }
+      }
+      void reply.code(400).send({ status: 'error', message: 'Nieprawidłowy adres.' })
+    },
+  })
   const host = new DemoHost(options.now)
   const appOrigins = new Set(options.appOrigins ?? [])
   refuseOtherOrigins(app, appOrigins)
@@ -48,12 +71,11 @@ export async function buildApp(options: DemoServerOptions = {}): Promise<Fastify
   await app.register(deviceRoutes, { appOrigins })
   await app.register(clubPages)
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined
-  if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
+  if (servesApp) {
     await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] })
     // Routes of the app (e.g. "/news/details/12") load the single page, which then reads its address.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/mobile/api')) {
+      if (isAppPage(request.method, request.url)) {
         return reply.type('text/html; charset=utf-8').sendFile('index.html')
       }
       return reply.code(404).send({ status: 'error', message: 'Not found' })
