@@ -2,7 +2,7 @@ import { type FastifyInstance, type FastifyReply } from 'fastify'
 
 import { type DemoHost } from '../api/host'
 import { tintFor } from '../data/palette'
-import { crest, initials, person, placeholder, preview } from './svg'
+import { crest, initials, person, preview, scene } from './svg'
 
 function sendSvg(reply: FastifyReply, body: string): FastifyReply {
   return reply
@@ -46,7 +46,7 @@ export async function pictureRoutes(
       candidate => candidate.id === svgName(request.params.file),
     )
     if (!article) return notFound(reply)
-    return sendSvg(reply, placeholder(800, 450, article.tint, article.title, article.author))
+    return sendSvg(reply, scene(800, 450, article.tint, Number(article.id)))
   })
 
   app.get<{ Params: { id: string; file: string } }>(
@@ -58,19 +58,10 @@ export async function pictureRoutes(
       const name = svgName(request.params.file)
       if (!gallery || !name) return notFound(reply)
       if (name === 'cover')
-        return sendSvg(reply, placeholder(800, 450, tintFor(gallery.id), gallery.name, 'Galeria'))
+        return sendSvg(reply, scene(800, 450, tintFor(gallery.id), gallery.id * 100))
       const n = Number(name)
       if (!Number.isInteger(n) || n < 1 || n > gallery.pictureCount) return notFound(reply)
-      return sendSvg(
-        reply,
-        placeholder(
-          1200,
-          800,
-          tintFor(gallery.id + n),
-          `Zdjęcie ${n} z ${gallery.pictureCount}`,
-          gallery.name,
-        ),
-      )
+      return sendSvg(reply, scene(1200, 800, tintFor(gallery.id + n), gallery.id * 100 + n))
     },
   )
 
@@ -82,13 +73,7 @@ export async function pictureRoutes(
       if (!place || !Number.isInteger(n) || n < 1 || n > place.pictureCount) return notFound(reply)
       return sendSvg(
         reply,
-        placeholder(
-          800,
-          500,
-          n === 1 ? place.tint : tintFor(place.id + n),
-          place.name,
-          place.typeName,
-        ),
+        scene(800, 500, n === 1 ? place.tint : tintFor(place.id + n), place.id * 100 + n),
       )
     },
   )
@@ -98,13 +83,14 @@ export async function pictureRoutes(
       candidate => candidate.id === Number(svgName(request.params.file)),
     )
     if (!product) return notFound(reply)
-    return sendSvg(reply, placeholder(600, 600, product.tint, product.name, 'Sklep Syrenki'))
+    return sendSvg(reply, scene(600, 600, product.tint, product.id))
   })
 
   app.get<{ Params: { file: string } }>('/pictures/video/:file', async (request, reply) => {
     const video = host.state.videos.find(candidate => candidate.id === svgName(request.params.file))
     if (!video) return notFound(reply)
-    return sendSvg(reply, preview(tintFor(Number(video.matchId)), video.title))
+    const matchId = Number(video.matchId)
+    return sendSvg(reply, preview(tintFor(matchId), matchId))
   })
 
   app.get<{ Params: { file: string } }>('/pictures/avatar/:file', async (request, reply) => {

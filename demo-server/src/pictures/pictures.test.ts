@@ -31,3 +31,24 @@ describe('the demo palette', () => {
     )
   })
 })
+
+describe('the drawn pictures', () => {
+  it.each([
+    'news/59.svg',
+    'gallery/8/cover.svg',
+    'gallery/8/1.svg',
+    'place/1/1.svg',
+    'product/1.svg',
+    'video/11031.svg',
+  ])('%s holds no text: the app shows the title beside it', async path => {
+    const svg = await picture(path)
+    expect(svg).not.toMatch(/<text/)
+    expect(svg).toMatch(/^<svg [^>]*>.*<\/svg>$/s)
+  })
+
+  it('differ between neighbours, and one picture is the same each time', async () => {
+    const [first, second] = [await picture('gallery/8/1.svg'), await picture('gallery/8/2.svg')]
+    expect(first).not.toBe(second)
+    expect(await picture('gallery/8/1.svg')).toBe(first)
+  })
+})
