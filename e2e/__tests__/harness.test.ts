@@ -56,7 +56,19 @@ test('stopping the demo server frees both of its ports', async () => {
   }
   await expect(isPortFree(port)).resolves.toBe(true)
   await expect(isPortFree(port + 1)).resolves.toBe(true)
-  expect(() => process.kill(-server.child.pid!, 0)).toThrow()
+  // what the server started (the TypeScript loader's helper) goes too, once the system reaps it
+  const groupAlive = () => {
+    try {
+      process.kill(-server.child.pid!, 0)
+      return true
+    } catch {
+      return false
+    }
+  }
+  for (let tries = 0; groupAlive() && tries < 100; tries++) {
+    await new Promise(resolve => setTimeout(resolve, 50))
+  }
+  expect(groupAlive()).toBe(false)
 })
 
 describe('what the browser tests and the benchmarks share', () => {
