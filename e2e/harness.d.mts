@@ -31,6 +31,8 @@ export function startDemoServer(options: {
   port: number
   ticketPort: number
   webRoot?: string
+  /** Origins besides the server's own whose pages are the app. */
+  appOrigins?: readonly string[]
   env?: NodeJS.ProcessEnv
   stdio?: StdioOptions
 }): Group
@@ -48,6 +50,8 @@ export interface WebRun {
   base: string
   host: string
   port: number
+  /** A free port whose loopback origin the server takes for the app's. */
+  appPort: number
   /** The build folder. */
   webRoot: string
   /** The build settings it was made with. */

@@ -96,9 +96,17 @@ export function spawnGroup(command, args, options = {}) {
  * Starts the demo server (club host on `port`, ticket shop on `ticketPort`, the build in `webRoot`)
  * as one process in a group of its own.
  */
-export function startDemoServer({ port, ticketPort, webRoot, env = process.env, stdio }) {
+export function startDemoServer({
+  port,
+  ticketPort,
+  webRoot,
+  appOrigins = [],
+  env = process.env,
+  stdio,
+}) {
   const args = ['--port', String(port), '--ticket-port', String(ticketPort)]
   if (webRoot) args.push('--web', webRoot)
+  for (const origin of appOrigins) args.push('--app-origin', origin)
   return spawnGroup(process.execPath, ['--import', 'tsx', 'demo-server/src/main.ts', ...args], {
     env,
     stdio: stdio ?? ['ignore', 'inherit', 'inherit'],
@@ -130,7 +138,8 @@ export function buildWeb(outDir, env, stdio = ['ignore', 'ignore', 'inherit']) {
 }
 
 /**
- * A web build against a fresh demo server on a free loopback port pair, in a build folder of its
+ * A web build against a fresh demo server on a free loopback port pair (and a free `appPort`
+ * whose origin the server takes for the app's, as it would the Expo dev server's), in a build folder of its
  * own (`<folder>-<port>`), so that runs side by side never share one. `prepare` gets the folder
  * before the server starts. `stop()` stops the server and removes the folder; `stopNow()` does the
  * same at once, for a process that is exiting.
@@ -138,6 +147,9 @@ export function buildWeb(outDir, env, stdio = ['ignore', 'ignore', 'inherit']) {
 export async function startWebRun({ folder, prepare = () => {}, serverOutput = 'inherit' }) {
   const port = await freePortPair()
   const ticketPort = port + 1
+  // a port for the app served from another origin, as the Expo dev server serves it
+  let appPort = await anyFreePort()
+  while (appPort === port || appPort === ticketPort) appPort = await anyFreePort()
   const host = `127.0.0.1:${port}`
   const webRoot = path.join(root, `${folder}-${port}`)
   const env = demoBuildEnv(host, ticketPort)
@@ -153,6 +165,7 @@ export async function startWebRun({ folder, prepare = () => {}, serverOutput = '
     port,
     ticketPort,
     webRoot,
+    appOrigins: [`http://127.0.0.1:${appPort}`],
     env,
     stdio: ['ignore', serverOutput, 'inherit'],
   })
@@ -175,5 +188,5 @@ export async function startWebRun({ folder, prepare = () => {}, serverOutput = '
     await stop()
     throw error
   }
-  return { base, host, port, webRoot, env, stop, stopNow }
+  return { base, host, port, appPort, webRoot, env, stop, stopNow }
 }

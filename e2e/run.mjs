@@ -17,7 +17,12 @@ try {
 process.on('exit', () => web.stopNow())
 
 const args = ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]
-const env = { ...web.env, CHROMIUM_PATH: chromium, E2E_BASE_URL: web.base }
+const env = {
+  ...web.env,
+  CHROMIUM_PATH: chromium,
+  E2E_BASE_URL: web.base,
+  E2E_APP_ORIGIN_PORT: String(web.appPort),
+}
 const run = spawnSync('npx', args, { stdio: 'inherit', env })
 await web.stop()
 process.exit(run.status ?? 1)
