@@ -1,4 +1,8 @@
 /** @type {import('jest').Config} */
+// The app's tests run in a zone other than UTC, so that a time shown in the wrong zone shows up.
+// Set here, before the workers start: they read it when they first use a date.
+process.env.TZ = 'Europe/Warsaw'
+
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' }
 
 module.exports = {
@@ -18,6 +22,21 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/demo-server'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
+      // the browser-test and start-up harness (plain ES modules run by node)
+      displayName: 'tools',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      testMatch: ['<rootDir>/e2e/__tests__/**/*.test.ts'],
+      moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
+      transform: {
+        // bundler "jest": import.meta.url becomes the module's own file address
+        '^.+\\.(m?js|ts)$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], caller: { name: 'babel-jest', bundler: 'jest' } },
+        ],
+      },
     },
   ],
 }

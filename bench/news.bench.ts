@@ -1,25 +1,14 @@
 // The Start tab in a phone-sized browser against the demo server: how long a cold start takes
 // until the first news card shows, next to what a bare page needs to fetch the same replies from
 // the same server, and the frame time while a scripted scroll runs through 300 news cards.
-import { type Browser, type BrowserContext } from '@playwright/test'
+import { type Browser } from '@playwright/test'
 
-import { median, withWebBuild } from './web_harness'
+import { median, phoneContext, withWebBuild } from './web_harness'
 
 const CARDS = 300
 const PAGE_SIZE = 50
 /** Measured cold starts: one alone swings by a third on a busy machine. */
 const RUNS = 5
-
-function phone(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pl-PL',
-    timezoneId: 'Europe/Warsaw',
-  })
-}
 
 // Records, in the page, the moment the first news card is laid out inside the viewport.
 const FIRST_CARD_PROBE = `
@@ -42,7 +31,7 @@ interface ColdStart {
 }
 
 async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
-  const context = await phone(browser)
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const urls: string[] = []
   let done = false
@@ -73,7 +62,7 @@ async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
 
 /** A bare page that fetches the document, then every other reply at once, in a cold context. */
 async function bareFetch(browser: Browser, base: string, urls: string[]): Promise<number> {
-  const context = await phone(browser)
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   // a bare same-origin document: the API's own reply to an unknown path, no app in it
   await page.goto(`${base}/mobile/api/bench-bare-page`)
@@ -138,7 +127,7 @@ const SCROLL_SCRIPT = `
 
 /** Feeds 300 articles in pages of 50 (the demo articles again, with ids of their own). */
 async function scrollRun(browser: Browser, base: string): Promise<ScrollRun> {
-  const context = await phone(browser)
+  const context = await phoneContext(browser)
   const page = await context.newPage()
   const source: unknown[] = []
   for (let n = 1; n < 20 && source.length < PAGE_SIZE; n++) {

@@ -1,6 +1,6 @@
 import { defineConfig } from '@playwright/test'
 
-const asRoot = process.getuid?.() === 0
+import { chromiumArgs, PHONE } from './phone'
 
 export default defineConfig({
   testDir: './tests',
@@ -12,24 +12,8 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: process.env.E2E_BASE_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pl-PL',
-    timezoneId: 'Europe/Warsaw',
+    ...PHONE,
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        ...(asRoot ? ['--no-sandbox'] : []),
-      ],
-    },
+    launchOptions: { executablePath: process.env.CHROMIUM_PATH, args: chromiumArgs() },
   },
 })

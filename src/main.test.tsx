@@ -1,11 +1,13 @@
 import { StackActions } from '@react-navigation/native'
+import { type Subject } from 'rxjs'
 
 import { DialogsUtils } from '#/libs/dialogs_utils'
-import { AppRootEvents, pushDisplay, resolveLocale } from '#/main'
+import { AppRootEvents, LOGIN_NOT_SAVED, pushDisplay, resolveLocale } from '#/main'
 import type * as LinkingMock from '#/platform/linking/__mocks__/index.native'
 import { pushMessaging } from '#/platform/push'
 import type * as PushMock from '#/platform/push/__mocks__/index.native'
 import { API } from '#/services/api'
+import { UserManager } from '#/services/user'
 
 jest.mock('#/platform/push')
 jest.mock('#/platform/linking')
@@ -13,8 +15,14 @@ jest.mock('#/services/api', () => {
   const client = { settingsSave: jest.fn(() => Promise.resolve(null)) }
   return { API: () => client }
 })
+jest.mock('#/services/user', () => {
+  const rxjs = jest.requireActual<{ Subject: typeof Subject }>('rxjs')
+  const manager = { writeFailures: new rxjs.Subject<Error>() }
+  return { UserManager: () => manager }
+})
 jest.mock('#/libs/dialogs_utils', () => ({
   DialogsUtils: {
+    showErrorDialog: jest.fn(),
     show: jest.fn(),
     action: (label: string, run: () => void) => ({ label, run }),
   },
@@ -103,6 +111,18 @@ describe('AppRootEvents', () => {
   beforeEach(() => {
     settingsSave.mockClear()
     show.mockClear()
+  })
+
+  it('says once that the login record could not be kept', () => {
+    const showError = DialogsUtils.showErrorDialog as jest.Mock
+    const failures = UserManager().writeFailures as Subject<Error>
+    const events = new AppRootEvents(navigator(true) as never)
+    events.start()
+    failures.next(new Error('write refused'))
+    failures.next(new Error('write refused'))
+    expect(showError).toHaveBeenCalledTimes(1)
+    expect(showError).toHaveBeenCalledWith({ message: LOGIN_NOT_SAVED })
+    events.dispose()
   })
 
   it('registers the push token at start', async () => {

@@ -15,7 +15,7 @@ import { useFonts } from 'expo-font'
 import { useEffect, useState } from 'react'
 import { Keyboard, Platform, StyleSheet, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
-import { type Subscription } from 'rxjs'
+import { type Subscription, take } from 'rxjs'
 
 import { DialogHost } from '#/components'
 import { Config } from '#/config'
@@ -77,6 +77,10 @@ export function pushDisplay(message: PushMessage, dialog: boolean): PushDisplay 
 
 type AppNavigator = NavigationContainerRef<ParamListBase>
 
+/** Said once a run when the device refused to keep the login record. */
+export const LOGIN_NOT_SAVED =
+  'Nie udało się zapisać logowania na tym urządzeniu. Zmiana obowiązuje do zamknięcia aplikacji.'
+
 /**
  * The push and link handling of the app root. Messages and links that arrive before the navigator
  * is ready wait for it, then show in their order.
@@ -89,6 +93,7 @@ export class AppRootEvents {
     callbackLocal: message => this.handleLocal(message),
   })
   private linkSubscription: Subscription | null = null
+  private storeSubscription: Subscription | null = null
   private readonly waiting: (() => void)[] = []
   private mounted = true
 
@@ -100,6 +105,10 @@ export class AppRootEvents {
       if (!this.mounted || link === null) return
       this.whenReady(() => link.show(this.routing()))
     })
+    // the record holds in memory; the user hears once that it will not outlast this run
+    this.storeSubscription = UserManager()
+      .writeFailures.pipe(take(1))
+      .subscribe(() => DialogsUtils.showErrorDialog({ message: LOGIN_NOT_SAVED }))
   }
 
   /** The navigator became ready: what waited for it is shown now. */
@@ -119,6 +128,7 @@ export class AppRootEvents {
     this.mounted = false
     this.permissions.dispose()
     this.linkSubscription?.unsubscribe()
+    this.storeSubscription?.unsubscribe()
     this.links.dispose()
   }
 

@@ -2,8 +2,8 @@ import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance } from 'fastify'
-import { existsSync } from 'node:fs'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
+import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 
 import { apiRoutes, DemoHost } from './api'
@@ -11,6 +11,7 @@ import { shopPages } from './api/shop'
 import { deviceRoutes } from './device'
 import { faultRoutes } from './faults'
 import { pictureRoutes } from './pictures'
+import { refuseOtherOrigins } from './origin'
 import { clubPages } from './pages'
 
 export interface DemoServerOptions {
@@ -20,13 +21,43 @@ export interface DemoServerOptions {
   logger?: boolean
   /** The server's clock, which the demo data is laid out against; tests pass a fake one. */
   now?: () => number
+  /**
+   * Origins, besides the server's own, whose pages are the app and may call the server from a
+   * browser (the Expo dev server's, e.g. "http://localhost:8081"). Any other page is refused.
+   */
+  appOrigins?: readonly string[]
+}
+
+/** A page of the app: every address a browser may load that is not the API's. */
+function isAppPage(method: string, url: string): boolean {
+  return (method === 'GET' || method === 'HEAD') && !/^\/mobile\/api(\/|\?|$)/.test(url)
 }
 
 /** The club web host for development and tests. State lives in memory and starts fresh here. */
 export async function buildApp(options: DemoServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 12 * 1024 * 1024 })
+  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined
+  const servesApp = webRoot !== undefined && existsSync(path.join(webRoot, 'index.html'))
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 12 * 1024 * 1024,
+    // an address that is not a valid URL escape ("/%%%") never reaches the router
+    frameworkErrors: (error, request, res) => {
+      const reply = res as FastifyReply
+      if (error.code === 'FST_ERR_BAD_URL' && webRoot && servesApp) {
+        if (isAppPage(request.method, request.url)) {
+          void reply
+            .type('text/html; charset=utf-8')
+            .send(readFileSync(path.join(webRoot, 'index.html')))
+          return
+        }
+      }
+      void reply.code(400).send({ status: 'error', message: 'Nieprawidłowy adres.' })
+    },
+  })
   const host = new DemoHost(options.now)
-  // The Expo dev server serves the app from another port, so the backend must allow any origin.
+  const appOrigins = new Set(options.appOrigins ?? [])
+  refuseOtherOrigins(app, appOrigins)
+  // What reaches CORS is the app's own origin or one named in appOrigins (refused above otherwise).
   // Without allowedHeaders the preflight echoes the requested ones ("Token", "Device", ...).
   await app.register(cors, {
     origin: true,
@@ -38,16 +69,15 @@ export async function buildApp(options: DemoServerOptions = {}): Promise<Fastify
   await app.register(apiRoutes, { prefix: '/mobile/api', host })
   await app.register(pictureRoutes, { host })
   await app.register(faultRoutes, { host })
-  await app.register(deviceRoutes)
+  await app.register(deviceRoutes, { appOrigins })
   await app.register(clubPages)
   await app.register(shopPages, { host })
 
-  const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined
-  if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
+  if (servesApp) {
     await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] })
     // Routes of the app (e.g. "/news/details/12") load the single page, which then reads its address.
     app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith('/mobile/api')) {
+      if (isAppPage(request.method, request.url)) {
         return reply.type('text/html; charset=utf-8').sendFile('index.html')
       }
       return reply.code(404).send({ status: 'error', message: 'Not found' })

@@ -8,13 +8,25 @@ function option(name: string): string | undefined {
   return index >= 0 ? process.argv[index + 1] : undefined
 }
 
+/** Every value of an option that may be given more than once. */
+function options(name: string): string[] {
+  return process.argv.flatMap((arg, index) =>
+    arg === `--${name}` && process.argv[index + 1] !== undefined ? [process.argv[index + 1]!] : [],
+  )
+}
+
 async function main(): Promise<void> {
   const port = Number(option('port') ?? process.env.PORT ?? 8787)
   const host = option('host') ?? '127.0.0.1'
   const webRoot = option('web') ?? 'dist'
   // The ticket shop lives on a host of its own; here that is the next port.
   const ticketPort = Number(option('ticket-port') ?? port + 1)
-  const app = await buildApp({ webRoot, logger: process.env.DEMO_LOG === '1' })
+  // the app's own pages come from this server; --app-origin names another server of the app
+  const app = await buildApp({
+    webRoot,
+    logger: process.env.DEMO_LOG === '1',
+    appOrigins: options('app-origin'),
+  })
   await app.listen({ port, host })
   const tickets = Fastify({ logger: false })
   await tickets.register(ticketShopPages)
@@ -29,7 +41,10 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop)
 }
 
-main().catch(error => {
-  console.error(error)
+main().catch((error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code
+  // a port taken by another program is said in one line, not with a stack trace
+  if (code === 'EADDRINUSE') console.error(`Demo server: ${(error as Error).message}`)
+  else console.error(error)
   process.exit(1)
 })

@@ -78,7 +78,15 @@ async function roundTrip(page: Page, api: string): Promise<void> {
 }
 
 /** Serves `html` and `files` from a second loopback port, another origin than the demo server. */
-async function otherOrigin(html: string, files: Record<string, string> = {}): Promise<Server> {
+/**
+ * A page server on another origin: by default the one the demo server takes for the app's (as it
+ * would the Expo dev server), or any free port for a page that is not the app.
+ */
+async function otherOrigin(
+  html: string,
+  files: Record<string, string> = {},
+  port = Number(process.env.E2E_APP_ORIGIN_PORT ?? 0),
+): Promise<Server> {
   const server = createServer((request, response) => {
     const file = files[request.url ?? '']
     if (file !== undefined) {
@@ -89,7 +97,7 @@ async function otherOrigin(html: string, files: Record<string, string> = {}): Pr
     response.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
     response.end(html)
   })
-  await new Promise<void>(resolve => server.listen(0, '127.0.0.1', resolve))
+  await new Promise<void>(resolve => server.listen(port, '127.0.0.1', resolve))
   return server
 }
 
@@ -174,6 +182,33 @@ test.describe('the backend from the browser', () => {
     second = await otherOrigin('<!doctype html><title>other origin</title><p>ready</p>')
     await page.goto(originOf(second))
     await roundTrip(page, `${baseURL}/mobile/api`)
+  })
+
+  test('a page of an origin that is not the app is refused, preflight and simple post alike', async ({
+    page,
+    baseURL,
+  }) => {
+    const fault = { path: 'bench-no-such-path', kind: 'empty' }
+    expect((await page.request.post(`${baseURL}/__demo/faults`, { data: fault })).ok()).toBe(true)
+    second = await otherOrigin('<!doctype html><title>foreign</title><p>ready</p>', {}, 0)
+    await page.goto(originOf(second))
+    const outcome = await page.evaluate(async base => {
+      const read = await fetch(`${base}/mobile/api/shop`, { headers: { Device: 'x' } }).then(
+        () => 'read',
+        () => 'refused',
+      )
+      // a form post needs no preflight: the server itself must refuse it
+      const reset = await fetch(`${base}/__demo/reset`, { method: 'POST', mode: 'no-cors' })
+      return { read, resetType: reset.type }
+    }, baseURL!)
+    expect(outcome.read).toBe('refused')
+    expect(outcome.resetType).toBe('opaque')
+    // the reset did not happen: the fault set before is still there
+    const faults = (await (await page.request.get(`${baseURL}/__demo/faults`)).json()) as {
+      faults: unknown[]
+    }
+    expect(faults.faults).toHaveLength(1)
+    await page.request.delete(`${baseURL}/__demo/faults`)
   })
 
   test("the app's own client signs in, sends its token and reads records from another origin", async ({

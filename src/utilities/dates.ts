@@ -12,19 +12,6 @@ export const DateMode = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the value and its type share the name
 export type DateMode = (typeof DateMode)[keyof typeof DateMode]
 
-/** The value's calendar fields as it states them (UTC fields for a UTC value), as a local Date. */
-function statedFields(date: DateTime): Date {
-  return new Date(
-    date.year,
-    date.month - 1,
-    date.day,
-    date.hour,
-    date.minute,
-    date.second,
-    date.millisecond,
-  )
-}
-
 function midnight(year: number, monthIndex: number, day: number): number {
   return new Date(year, monthIndex, day).getTime()
 }
@@ -36,8 +23,10 @@ let instance: DateComparatorService | null = null
  * call, so an app that runs past midnight labels the new day as today.
  */
 export class DateComparatorService {
+  /** The value's day in the device's zone (a UTC value converted) against today and yesterday. */
   checkDate(date: DateTime): DateMode {
-    const day = midnight(date.year, date.month - 1, date.day)
+    const local = date.toLocal()
+    const day = midnight(local.year, local.month - 1, local.day)
     const now = new Date()
     const today = midnight(now.getFullYear(), now.getMonth(), now.getDate())
     if (day === today) return DateMode.today
@@ -59,8 +48,11 @@ const PATTERNS: Record<DateMode, string> = {
   other: 'dd.MM.yyyy HH:mm',
 }
 
-/** The date label of lists, cards and comment rows; "" for no date. */
+/**
+ * The date label of lists, cards and comment rows, in the device's zone like every time the app
+ * shows: a UTC value is converted, a zone-less one is shown as it stands; "" for no date.
+ */
 export function dateLabel(date: DateTime | null | undefined): string {
   if (date == null) return ''
-  return format(statedFields(date), PATTERNS[DateComparator().checkDate(date)], { locale: pl })
+  return format(date.toDate(), PATTERNS[DateComparator().checkDate(date)], { locale: pl })
 }

@@ -7,7 +7,19 @@ import { lookupSocialToken, type SocialProvider } from '../shared/social'
 import { ctxOf, type DemoHost, fail, field, NOT_SIGNED_IN, ok } from './host'
 import { type Ctx, userJson } from './wire'
 
-const EMAIL_FORM = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+/** The longest address a mailbox can have. */
+const MAX_EMAIL = 254
+
+/**
+ * The registration's e-mail form, in time linear in its length: no spaces, one "@" with text before
+ * it, and a dot inside the domain with text on both sides.
+ */
+export function isEmailForm(email: string): boolean {
+  if (email.length > MAX_EMAIL || /\s/.test(email)) return false
+  const at = email.indexOf('@')
+  if (at <= 0 || at !== email.lastIndexOf('@')) return false
+  return email.slice(at + 2, -1).includes('.')
+}
 const MIN_PASSWORD = 6
 const MAX_AVATAR = 8 * 1024 * 1024
 
@@ -88,10 +100,13 @@ export function accountRoutes(app: FastifyInstance, host: DemoHost): void {
 
   app.post('/register-user', async (request, reply) => {
     const ctx = ctxOf(host, request)
-    const email = (field(request, 'email') ?? '').trim().toLowerCase()
+    const given = field(request, 'email') ?? ''
+    // bounded before anything else looks at it
+    if (given.length > MAX_EMAIL * 2) return fail(reply, 'Podany adres e-mail jest nieprawidłowy.')
+    const email = given.trim().toLowerCase()
     const password = field(request, 'pass') ?? ''
     if (email === '' || password === '') return fail(reply, 'Podaj adres e-mail i hasło.')
-    if (!EMAIL_FORM.test(email)) return fail(reply, 'Podany adres e-mail jest nieprawidłowy.')
+    if (!isEmailForm(email)) return fail(reply, 'Podany adres e-mail jest nieprawidłowy.')
     if (password.length < MIN_PASSWORD)
       return fail(reply, `Hasło musi mieć co najmniej ${MIN_PASSWORD} znaków.`)
     if (ctx.state.users.some(user => user.email === email)) {

@@ -1,5 +1,6 @@
 import { type FastifyInstance } from 'fastify'
-import { getPreciseDistance } from 'geolib'
+
+import { calculateDistance } from '../../../src/utilities/distance'
 
 import { ctxOf, type DemoHost, fail, field, intParam, NOT_SIGNED_IN, numberField, ok } from './host'
 import { placeJson } from './wire'
@@ -51,10 +52,17 @@ export function placeRoutes(app: FastifyInstance, host: DemoHost): void {
     ) {
       return fail(reply, 'Nieprawidłowa lokalizacja.')
     }
-    const distance = getPreciseDistance(
-      { latitude, longitude },
-      { latitude: place.latitude, longitude: place.longitude },
-    )
+    // the app's own distance: Vincenty, and Karney where Vincenty's iteration does not converge
+    const distance = calculateDistance({
+      lat1: latitude,
+      lon1: longitude,
+      lat2: place.latitude,
+      lon2: place.longitude,
+    })
+    // a distance that cannot be computed proves nothing: NaN > radius would let anyone in
+    if (!Number.isFinite(distance)) {
+      return fail(reply, 'Nie udało się obliczyć odległości od tego miejsca.', 422)
+    }
     if (distance > place.radius) {
       return fail(
         reply,

@@ -1,5 +1,6 @@
 import { OUR_CLUB_ID, slugPart } from './clubs'
 import { type MatchScript } from './details'
+import { tintFor } from './palette'
 import { DAY, HOUR, MINUTE, Random } from './random'
 import { type Article, type Club, type Gallery, type Match, type Player, type Video } from './types'
 
@@ -12,16 +13,6 @@ const authors = [
   'Marcin Zawadzki',
   'Agnieszka Wrona',
   'Tomasz Bielecki',
-]
-const tints = [
-  '#06a5ff',
-  '#0277bd',
-  '#00897b',
-  '#5e35b1',
-  '#c62828',
-  '#ef6c00',
-  '#2e7d32',
-  '#37474f',
 ]
 
 const stories: { title: string; lead: string; body: string }[] = [
@@ -241,7 +232,7 @@ export function buildNews(input: NewsInput): NewsBuild {
     hasPicture: index % 7 !== 3,
     lead: index % 9 === 4 ? null : draft.lead,
     views: random.int(150, 9000),
-    tint: tints[index % tints.length] ?? '#06a5ff',
+    tint: tintFor(index),
     galleryIds: [],
   }))
   const reports = articles

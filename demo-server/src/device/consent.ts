@@ -1,5 +1,6 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify'
 
+import { isAppOrigin } from '../origin'
 import { issueSocialToken, type SocialProfile, type SocialProvider } from '../shared/social'
 
 /** The demo account each provider signs in as. */
@@ -14,15 +15,15 @@ function isProvider(value: unknown): value is SocialProvider {
   return value === 'facebook' || value === 'google'
 }
 
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]'
-}
-
 /**
- * The origin the answer may be posted to: this server's own, or a page on this machine (the
- * development server runs on another port). Any other page gets no token.
+ * The origin the answer may be posted to: the app's (this server's own, or one it was told is the
+ * app's). Any other page gets no token.
  */
-export function allowedOrigin(text: unknown, request: FastifyRequest): string | null {
+export function allowedOrigin(
+  text: unknown,
+  request: FastifyRequest,
+  appOrigins: ReadonlySet<string>,
+): string | null {
   if (typeof text !== 'string') return null
   let url: URL
   try {
@@ -31,8 +32,7 @@ export function allowedOrigin(text: unknown, request: FastifyRequest): string | 
     return null
   }
   if (url.origin !== text || (url.protocol !== 'http:' && url.protocol !== 'https:')) return null
-  const own = `${request.protocol}://${request.host}`
-  return url.origin === own || isLoopback(url.hostname) ? url.origin : null
+  return isAppOrigin(url.origin, request, appOrigins) ? url.origin : null
 }
 
 function escapeHtml(text: string): string {
@@ -110,12 +110,15 @@ function consentPage(provider: SocialProvider, origin: string): string {
 }
 
 /** The consent view of the social sign-in: GET shows it, POST issues the token on consent. */
-export async function consentRoutes(app: FastifyInstance): Promise<void> {
+export async function consentRoutes(
+  app: FastifyInstance,
+  appOrigins: ReadonlySet<string>,
+): Promise<void> {
   app.get<{ Querystring: { provider?: string; origin?: string } }>(
     '/__demo/consent',
     async (request, reply) => {
       const { provider } = request.query
-      const origin = allowedOrigin(request.query.origin, request)
+      const origin = allowedOrigin(request.query.origin, request, appOrigins)
       if (!isProvider(provider) || origin === null) {
         return reply
           .code(400)
@@ -130,7 +133,10 @@ export async function consentRoutes(app: FastifyInstance): Promise<void> {
     '/__demo/consent',
     async (request, reply) => {
       const provider = request.body?.provider
-      if (!isProvider(provider) || allowedOrigin(request.body?.origin, request) === null) {
+      if (
+        !isProvider(provider) ||
+        allowedOrigin(request.body?.origin, request, appOrigins) === null
+      ) {
         return reply.code(400).send({ status: 'error', message: 'unknown provider or origin' })
       }
       return { token: issueSocialToken(provider, DEMO_PROFILES[provider]) }

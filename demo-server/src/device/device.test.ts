@@ -9,7 +9,8 @@ let app: FastifyInstance
 let base: string
 
 beforeEach(async () => {
-  app = await buildApp()
+  // the Expo dev server's pages are the app too
+  app = await buildApp({ appOrigins: ['http://localhost:8081'] })
   base = await app.listen({ port: 0, host: '127.0.0.1' })
 })
 
@@ -38,6 +39,7 @@ describe('consent view', () => {
   test.each([
     ['an unknown provider', 'twitter', 'http://127.0.0.1:8081'],
     ['a foreign page', 'google', 'https://evil.example'],
+    ['another page on this machine', 'google', 'http://localhost:9999'],
     ['an origin with a path', 'google', 'http://localhost:8081/x'],
     ['an origin that tries to break out of the script', 'google', 'http://localhost:1</script>'],
   ])('refuses %s', async (_case, provider, origin) => {

@@ -1,4 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
 
 import { buildApp } from '../app'
 import { ticketShopPages } from '.'
@@ -37,6 +40,27 @@ describe('ticket shop', () => {
       expect(await match.text()).toContain('href="/podsumowanie.html"')
     } finally {
       await app.close()
+    }
+  })
+})
+
+describe('an address that is not a valid URL escape', () => {
+  it.each([
+    ['/%%%', 'text/html; charset=utf-8', '<title>aplikacja</title>'],
+    ['/news/details/%E0%A4%A', 'text/html; charset=utf-8', '<title>aplikacja</title>'],
+    ['/mobile/api/%%%', 'application/json; charset=utf-8', '"status":"error"'],
+  ])('%s is answered with the app, or the API error under /mobile/api', async (url, type, text) => {
+    const webRoot = mkdtempSync(path.join(tmpdir(), 'web-'))
+    writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>aplikacja</title>')
+    const app = await buildApp({ webRoot })
+    try {
+      const reply = await get(app, url)
+      expect(reply.status).toBe(url.startsWith('/mobile/api') ? 400 : 200)
+      expect(reply.headers.get('content-type')).toBe(type)
+      expect(await reply.text()).toContain(text)
+    } finally {
+      await app.close()
+      rmSync(webRoot, { recursive: true, force: true })
     }
   })
 })

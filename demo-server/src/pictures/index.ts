@@ -1,22 +1,8 @@
 import { type FastifyInstance, type FastifyReply } from 'fastify'
 
 import { type DemoHost } from '../api/host'
-import { crest, initials, person, placeholder, preview } from './svg'
-
-const palette = [
-  '#06a5ff',
-  '#0277bd',
-  '#00897b',
-  '#5e35b1',
-  '#c62828',
-  '#ef6c00',
-  '#2e7d32',
-  '#37474f',
-]
-
-function colorFor(n: number): string {
-  return palette[Math.abs(n) % palette.length] ?? '#06a5ff'
-}
+import { tintFor } from '../data/palette'
+import { crest, initials, person, preview, scene } from './svg'
 
 function sendSvg(reply: FastifyReply, body: string): FastifyReply {
   return reply
@@ -60,7 +46,7 @@ export async function pictureRoutes(
       candidate => candidate.id === svgName(request.params.file),
     )
     if (!article) return notFound(reply)
-    return sendSvg(reply, placeholder(800, 450, article.tint, article.title, article.author))
+    return sendSvg(reply, scene(800, 450, article.tint, Number(article.id)))
   })
 
   app.get<{ Params: { id: string; file: string } }>(
@@ -72,19 +58,10 @@ export async function pictureRoutes(
       const name = svgName(request.params.file)
       if (!gallery || !name) return notFound(reply)
       if (name === 'cover')
-        return sendSvg(reply, placeholder(800, 450, colorFor(gallery.id), gallery.name, 'Galeria'))
+        return sendSvg(reply, scene(800, 450, tintFor(gallery.id), gallery.id * 100))
       const n = Number(name)
       if (!Number.isInteger(n) || n < 1 || n > gallery.pictureCount) return notFound(reply)
-      return sendSvg(
-        reply,
-        placeholder(
-          1200,
-          800,
-          colorFor(gallery.id + n),
-          `Zdjęcie ${n} z ${gallery.pictureCount}`,
-          gallery.name,
-        ),
-      )
+      return sendSvg(reply, scene(1200, 800, tintFor(gallery.id + n), gallery.id * 100 + n))
     },
   )
 
@@ -96,13 +73,7 @@ export async function pictureRoutes(
       if (!place || !Number.isInteger(n) || n < 1 || n > place.pictureCount) return notFound(reply)
       return sendSvg(
         reply,
-        placeholder(
-          800,
-          500,
-          n === 1 ? place.tint : colorFor(place.id + n),
-          place.name,
-          place.typeName,
-        ),
+        scene(800, 500, n === 1 ? place.tint : tintFor(place.id + n), place.id * 100 + n),
       )
     },
   )
@@ -112,13 +83,14 @@ export async function pictureRoutes(
       candidate => candidate.id === Number(svgName(request.params.file)),
     )
     if (!product) return notFound(reply)
-    return sendSvg(reply, placeholder(600, 600, product.tint, product.name, 'Sklep Syrenki'))
+    return sendSvg(reply, scene(600, 600, product.tint, product.id))
   })
 
   app.get<{ Params: { file: string } }>('/pictures/video/:file', async (request, reply) => {
     const video = host.state.videos.find(candidate => candidate.id === svgName(request.params.file))
     if (!video) return notFound(reply)
-    return sendSvg(reply, preview(colorFor(Number(video.matchId)), video.title))
+    const matchId = Number(video.matchId)
+    return sendSvg(reply, preview(tintFor(matchId), matchId))
   })
 
   app.get<{ Params: { file: string } }>('/pictures/avatar/:file', async (request, reply) => {
@@ -126,7 +98,7 @@ export async function pictureRoutes(
       candidate => candidate.id === Number(svgName(request.params.file)),
     )
     if (!user) return notFound(reply)
-    return sendSvg(reply, initials(colorFor(user.id), user.login.slice(0, 2).toUpperCase()))
+    return sendSvg(reply, initials(tintFor(user.id), user.login.slice(0, 2).toUpperCase()))
   })
 
   app.get<{ Params: { key: string } }>('/pictures/uploads/:key', async (request, reply) => {

@@ -1,4 +1,7 @@
-/** Pictures drawn by the server itself: crests, placeholders with a label, avatars. */
+/**
+ * Pictures drawn by the server itself: crests, avatars, and pictures without text for articles,
+ * galleries, places, products and videos (the app shows their titles beside them).
+ */
 
 export function escapeXml(text: string): string {
   return text.replace(
@@ -18,26 +21,6 @@ function svg(width: number, height: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`
 }
 
-/** Splits a label into at most `lines` lines of about `width` characters. */
-function wrap(text: string, width: number, lines: number): string[] {
-  const words = text.split(/\s+/)
-  const out: string[] = []
-  let line = ''
-  for (const word of words) {
-    if ((line + ' ' + word).trim().length > width && line) {
-      out.push(line)
-      line = word
-    } else line = (line + ' ' + word).trim()
-  }
-  if (line) out.push(line)
-  if (out.length > lines) {
-    const kept = out.slice(0, lines)
-    kept[lines - 1] = `${kept[lines - 1]}…`
-    return kept
-  }
-  return out
-}
-
 export function crest(primary: string, secondary: string, letters: string): string {
   const ink = inkOn(primary)
   return svg(
@@ -49,34 +32,37 @@ export function crest(primary: string, secondary: string, letters: string): stri
   )
 }
 
-export function placeholder(
-  width: number,
-  height: number,
-  tint: string,
-  label: string,
-  caption = '',
-): string {
+/** A small deterministic generator, so that one seed always draws the same picture. */
+function seeded(seed: number): () => number {
+  let state = (Math.abs(Math.trunc(seed)) * 2654435761 + 1) >>> 0
+  return () => {
+    state = (state * 1664525 + 1013904223) >>> 0
+    return state / 2 ** 32
+  }
+}
+
+/**
+ * A picture without text: the tint with soft shapes and the lines of a pitch, laid out by the
+ * seed, so that neighbouring pictures differ.
+ */
+export function scene(width: number, height: number, tint: string, seed: number): string {
   const ink = inkOn(tint)
-  const lines = wrap(label, Math.round(width / 22), 3)
-  const size = Math.round(width / 18)
-  const top = height / 2 - ((lines.length - 1) * size * 1.25) / 2
-  const text = lines
-    .map(
-      (line, i) =>
-        `<text x="${width / 2}" y="${top + i * size * 1.25}" font-family="Arial, sans-serif" font-size="${size}" font-weight="bold" text-anchor="middle" dominant-baseline="middle" fill="${ink}">${escapeXml(line)}</text>`,
-    )
-    .join('')
-  const small = caption
-    ? `<text x="${width / 2}" y="${height - size}" font-family="Arial, sans-serif" font-size="${Math.round(size * 0.6)}" text-anchor="middle" fill="${ink}" opacity="0.8">${escapeXml(caption)}</text>`
-    : ''
+  const random = seeded(seed)
+  const shapes = Array.from({ length: 4 }, () => {
+    const r = height * (0.15 + random() * 0.35)
+    return `<circle cx="${(random() * width).toFixed(0)}" cy="${(random() * height).toFixed(0)}" r="${r.toFixed(0)}" fill="${ink}" opacity="${(0.05 + random() * 0.1).toFixed(2)}"/>`
+  }).join('')
+  const line = Math.max(2, Math.round(width / 200))
+  const pitch =
+    `<g fill="none" stroke="${ink}" stroke-width="${line}" opacity="0.25">` +
+    `<rect x="${width * 0.08}" y="${height * 0.12}" width="${width * 0.84}" height="${height * 0.76}"/>` +
+    `<line x1="${width / 2}" y1="${height * 0.12}" x2="${width / 2}" y2="${height * 0.88}"/>` +
+    `<circle cx="${width / 2}" cy="${height / 2}" r="${height * 0.14}"/>` +
+    `</g>`
   return svg(
     width,
     height,
-    `<rect width="${width}" height="${height}" fill="${tint}"/>` +
-      `<circle cx="${width * 0.85}" cy="${height * 0.2}" r="${height * 0.35}" fill="${ink}" opacity="0.08"/>` +
-      `<circle cx="${width * 0.1}" cy="${height * 0.95}" r="${height * 0.45}" fill="${ink}" opacity="0.06"/>` +
-      text +
-      small,
+    `<rect width="${width}" height="${height}" fill="${tint}"/>` + shapes + pitch,
   )
 }
 
@@ -101,7 +87,11 @@ export function initials(tint: string, letters: string): string {
   )
 }
 
-/** A video preview: the label and a play sign. */
-export function preview(tint: string, label: string): string {
-  return placeholder(640, 360, tint, label, '▶ Syrenka TV')
+/** A video preview: a picture with a play sign. */
+export function preview(tint: string, seed: number): string {
+  const ink = inkOn(tint)
+  const play =
+    `<circle cx="320" cy="180" r="54" fill="${ink}" opacity="0.85"/>` +
+    `<path d="M302 150 L350 180 L302 210 Z" fill="${tint}"/>`
+  return scene(640, 360, tint, seed).replace('</svg>', `${play}</svg>`)
 }

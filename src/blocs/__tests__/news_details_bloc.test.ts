@@ -66,7 +66,7 @@ describe('NewsDetailsBloc', () => {
     const doc = html[0]!
     expect(doc.startsWith('<html><meta charset="UTF-8"><meta name="viewport"')).toBe(true)
     expect(doc).toContain(
-      '<style>p{}/style>script>z()/script>body { height: fit-content; background: #FFFFFF ; color: black;}; html { background: #FFFFFF ; }</style>',
+      '<style>p {}body { height: fit-content; background: #FFFFFF ; color: black;}; html { background: #FFFFFF ; }</style>',
     )
     expect(doc.endsWith('<body><p>A<img src="x" /></p></body></html>')).toBe(true)
     expect(doc).not.toMatch(/onclick|onerror|window\.bad|<script/)

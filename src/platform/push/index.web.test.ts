@@ -1,4 +1,10 @@
-import { type EventSourceLike, openPushChannel, readLaunchMessage } from './index.web'
+import {
+  createPushMessaging,
+  type EventSourceLike,
+  openPushChannel,
+  pushMessaging,
+  readLaunchMessage,
+} from './index.web'
 
 describe('readLaunchMessage', () => {
   const message = { title: 'Gol!', body: '1:0', url: 'https://www.klub.example.org/mecz,r1.html' }
@@ -45,5 +51,20 @@ describe('openPushChannel', () => {
       { title: 'Gol!', body: '1:0', url: 'https://x/,r1.html' },
       { data: { title: 'Karny' } },
     ])
+  })
+})
+
+describe('a web build that is not a demo build', () => {
+  test('has no push: no token, and no request to the club host', async () => {
+    const fetchSpy = jest.fn()
+    const EventSourceSpy = jest.fn()
+    Object.assign(globalThis, { fetch: fetchSpy, EventSource: EventSourceSpy })
+    for (const push of [createPushMessaging(false), pushMessaging]) {
+      await expect(push.getToken()).resolves.toBeNull()
+      const handlers = { onMessage: jest.fn(), onLaunch: jest.fn(), onResume: jest.fn() }
+      push.configure(handlers)
+    }
+    expect(fetchSpy).not.toHaveBeenCalled()
+    expect(EventSourceSpy).not.toHaveBeenCalled()
   })
 })

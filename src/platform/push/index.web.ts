@@ -1,4 +1,5 @@
-// Web variant; native is index.native.ts. The demo server stands in for the messaging service.
+// Web variant; native is index.native.ts. In a demo build the demo server stands in for the
+// messaging service; a production web build has no push.
 import { Config } from '#/config'
 
 import { type PushHandlers, type PushMessage, type PushMessaging } from './types'
@@ -42,19 +43,34 @@ export function openPushChannel(
   return source
 }
 
-export const pushMessaging: PushMessaging = {
-  async getToken() {
-    const reply = await fetch(`${Config.siteBase}/__demo/push/token`)
-    if (!reply.ok) throw new Error(`push token request failed (${reply.status})`)
-    const body: unknown = await reply.json()
-    const token = (body as { token?: unknown } | null)?.token
-    return typeof token === 'string' ? token : null
-  },
-  async requestPermission() {},
-  configure(handlers: PushHandlers) {
-    openPushChannel(handlers.onMessage)
-    const launch = readLaunchMessage(window.location.search)
-    // Delivered after configure returns, as a launch message arrives on a phone.
-    if (launch !== null) setTimeout(() => handlers.onLaunch(launch), 0)
-  },
+/** The demo server's channel (a build against the demo server), else no push at all. */
+export function createPushMessaging(demo: boolean): PushMessaging {
+  if (!demo) {
+    return {
+      async getToken() {
+        return null
+      },
+      async requestPermission() {},
+      configure() {},
+    }
+  }
+  return {
+    async getToken() {
+      const reply = await fetch(`${Config.siteBase}/__demo/push/token`)
+      if (!reply.ok) throw new Error(`push token request failed (${reply.status})`)
+      const body: unknown = await reply.json()
+      const token = (body as { token?: unknown } | null)?.token
+      return typeof token === 'string' ? token : null
+    },
+    async requestPermission() {},
+    configure(handlers: PushHandlers) {
+      openPushChannel(handlers.onMessage)
+      const launch = readLaunchMessage(window.location.search)
+      // Delivered after configure returns, as a launch message arrives on a phone.
+      if (launch !== null) setTimeout(() => handlers.onLaunch(launch), 0)
+    },
+  }
 }
+
+// Only a build whose club host is this machine talks to the demo server's push channel.
+export const pushMessaging: PushMessaging = createPushMessaging(Config.isDemoHost)

@@ -1,4 +1,13 @@
-import { readConsentMessage, requestConsent, socialLogin } from './index.web'
+import {
+  createSocialLogin,
+  readConsentMessage,
+  requestConsent,
+  SOCIAL_UNAVAILABLE,
+  socialLogin as builtSocialLogin,
+} from './index.web'
+
+// the tests below drive the demo build's consent view
+const socialLogin = createSocialLogin(true)
 
 describe('readConsentMessage', () => {
   test.each([
@@ -124,5 +133,23 @@ describe('requestConsent', () => {
       data: { type: 'demo-consent', provider: 'google', canceled: true },
     })
     await expect(canceled).resolves.toBeNull()
+  })
+})
+
+describe('a web build that is not a demo build', () => {
+  beforeEach(() => {
+    Object.assign(window, { open: jest.fn() })
+  })
+
+  test('has no social sign-in and says so in Polish, opening no window', async () => {
+    for (const login of [createSocialLogin(false), builtSocialLogin]) {
+      await expect(login.facebookLogin(['email'])).resolves.toEqual({
+        status: 'error',
+        accessToken: null,
+        errorMessage: 'Logowanie przez Facebooka nie jest dostępne w przeglądarce.',
+      })
+      await expect(login.googleSignIn(['email'])).rejects.toThrow(SOCIAL_UNAVAILABLE.google)
+    }
+    expect(window.open).not.toHaveBeenCalled()
   })
 })

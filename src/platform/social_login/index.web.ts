@@ -1,4 +1,5 @@
-// Web variant; native is index.native.ts. The demo server's consent view stands in for both services.
+// Web variant; native is index.native.ts. In a demo build the demo server's consent view stands in
+// for both services; a production web build has neither.
 import { Config } from '#/config'
 
 import { type SocialLogin } from './types'
@@ -63,26 +64,49 @@ export function requestConsent(provider: ConsentProvider): Promise<string | null
   })
 }
 
-export const socialLogin: SocialLogin = {
-  async facebookLogin() {
-    try {
-      const token = await requestConsent('facebook')
-      return token === null
-        ? { status: 'cancelledByUser', accessToken: null, errorMessage: null }
-        : { status: 'loggedIn', accessToken: token, errorMessage: null }
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error)
-      return { status: 'error', accessToken: null, errorMessage: text }
-    }
-  },
-  async googleSignIn() {
-    const token = await requestConsent('google')
-    if (token === null) return null
+/** What a sign-in says in a web build that is not a demo build: the browser has no such service. */
+export const SOCIAL_UNAVAILABLE = {
+  facebook: 'Logowanie przez Facebooka nie jest dostępne w przeglądarce.',
+  google: 'Logowanie przez Google nie jest dostępne w przeglądarce.',
+} as const
+
+/** The demo's consent view (a build against the demo server), else a sign-in that says it has none. */
+export function createSocialLogin(demo: boolean): SocialLogin {
+  if (!demo) {
     return {
-      email: null,
-      authentication: async () => ({ idToken: token, accessToken: null }),
+      async facebookLogin() {
+        return { status: 'error', accessToken: null, errorMessage: SOCIAL_UNAVAILABLE.facebook }
+      },
+      async googleSignIn() {
+        throw new Error(SOCIAL_UNAVAILABLE.google)
+      },
+      async googleDisconnect() {},
     }
-  },
-  // The demo keeps no Google session between sign-ins, so there is nothing to disconnect.
-  async googleDisconnect() {},
+  }
+  return {
+    async facebookLogin() {
+      try {
+        const token = await requestConsent('facebook')
+        return token === null
+          ? { status: 'cancelledByUser', accessToken: null, errorMessage: null }
+          : { status: 'loggedIn', accessToken: token, errorMessage: null }
+      } catch (error) {
+        const text = error instanceof Error ? error.message : String(error)
+        return { status: 'error', accessToken: null, errorMessage: text }
+      }
+    },
+    async googleSignIn() {
+      const token = await requestConsent('google')
+      if (token === null) return null
+      return {
+        email: null,
+        authentication: async () => ({ idToken: token, accessToken: null }),
+      }
+    },
+    // The demo keeps no Google session between sign-ins, so there is nothing to disconnect.
+    async googleDisconnect() {},
+  }
 }
+
+// Only a build whose club host is this machine talks to the demo server's consent view.
+export const socialLogin: SocialLogin = createSocialLogin(Config.isDemoHost)

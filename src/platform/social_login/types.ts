@@ -23,8 +23,10 @@ export interface GoogleAccount {
 /**
  * Facebook Login and Google Sign-In.
  *
- * Web: a consent view of the demo server opens in a popup window and hands back a demo token that its
- * "login-by-external-service" accepts; closing the window or "Anuluj" counts as cancelled.
+ * Web: in a demo build (club host on this machine) a consent view of the demo server opens in a
+ * popup window and hands back a demo token that its "login-by-external-service" accepts; closing the
+ * window or "Anuluj" counts as cancelled. A production web build has no social sign-in: Facebook ends
+ * with the "error" status and Google rejects, each with a Polish text saying so.
  * Native: no SDK is configured in this build, so Facebook ends with the "error" status and Google
  * rejects, each with a text saying so; a phone build needs the real SDKs and credentials.
  */

@@ -18,7 +18,7 @@ import { UUID } from '#/services/uuid'
 import { asError } from '#/utilities/failures'
 
 import { decodeText, replyCharset } from './decode'
-import { validate } from './envelope'
+import { ApiError, CONNECTION_PROBLEM_TEXT, validate } from './envelope'
 import { recordExchange } from './inspector'
 import { formEncode } from './text'
 
@@ -187,8 +187,14 @@ export class ApiCore {
   }
 
   private read(reply: HttpReply): JsonObject {
-    const text = decodeText(reply.bytes, replyCharset(reply.headers['content-type']))
-    return validate(parseJson(text))
+    let json: unknown
+    try {
+      json = parseJson(decodeText(reply.bytes, replyCharset(reply.headers['content-type'])))
+    } catch {
+      // the parser's own words ("Unexpected token '<'...") mean nothing to the user
+      throw new ApiError(CONNECTION_PROBLEM_TEXT)
+    }
+    return validate(json)
   }
 
   /** Every failure reaches the caller as an `Error` carrying its text. */

@@ -25,7 +25,11 @@ const ASCII = new Set([
   'csascii',
 ])
 
-export type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii'
+/**
+ * The name a body is read under: "iso-8859-1" and "us-ascii" are read here byte for byte, any
+ * other is an encoding name of the platform's `TextDecoder`.
+ */
+export type Charset = string
 
 /** The "charset" parameter of a Content-Type value, unquoted and in lower case, or null. */
 export function charsetOf(contentType: string | undefined): string | null {
@@ -42,16 +46,26 @@ export function charsetOf(contentType: string | undefined): string | null {
   return null
 }
 
+/** The platform decoder's name for a charset label, or null when it knows no such label. */
+function decoderEncoding(label: string): string | null {
+  try {
+    return new TextDecoder(label).encoding
+  } catch {
+    return null
+  }
+}
+
 /**
- * The charset a reply body is read in: the declared one when it is UTF-8, Latin-1 or US-ASCII,
- * UTF-8 when none is declared (the backend's JSON is UTF-8), Latin-1 for any other.
+ * The charset a reply body is read in: Latin-1 and US-ASCII under any of their registered names,
+ * any other label the platform's `TextDecoder` knows (utf8, windows-1250, ...), and UTF-8 when none
+ * is declared or the label is unknown (the backend's JSON is UTF-8).
  */
 export function replyCharset(contentType: string | undefined): Charset {
   const declared = charsetOf(contentType)
   if (declared === null || declared === '' || UTF8.has(declared)) return 'utf-8'
   if (LATIN1.has(declared)) return 'iso-8859-1'
   if (ASCII.has(declared)) return 'us-ascii'
-  return 'iso-8859-1'
+  return decoderEncoding(declared) ?? 'utf-8'
 }
 
 function byteChars(bytes: Uint8Array): string {
@@ -66,8 +80,6 @@ function byteChars(bytes: Uint8Array): string {
 /** Decodes `bytes`; a byte that is invalid in `charset` throws. */
 export function decodeText(bytes: Uint8Array, charset: Charset): string {
   switch (charset) {
-    case 'utf-8':
-      return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
     case 'us-ascii': {
       const bad = bytes.findIndex(b => b > 0x7f)
       if (bad >= 0) throw new TypeError(`Invalid US-ASCII byte 0x${bytes[bad]!.toString(16)}`)
@@ -76,5 +88,7 @@ export function decodeText(bytes: Uint8Array, charset: Charset): string {
     case 'iso-8859-1':
       // Latin-1 is one character per byte (not windows-1252, which TextDecoder gives for it).
       return byteChars(bytes)
+    default:
+      return new TextDecoder(charset, { fatal: true }).decode(bytes)
   }
 }

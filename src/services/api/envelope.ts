@@ -1,8 +1,15 @@
 import { type JsonObject } from '#/models/fields'
 import { BaseResponse } from '#/services/responses/baseresponse'
 
-/** A reply whose envelope said it failed; `message` is the text callers show. */
-class ApiError extends Error {
+/**
+ * What the user reads when a reply is not the backend's JSON (a proxy's HTML page, a cut-off body,
+ * bytes of another charset): to them it is a connection problem.
+ */
+export const CONNECTION_PROBLEM_TEXT =
+  'Wystąpił problem z połączeniem. Sprawdź połączenie internetowe i spróbuj za chwilę.'
+
+/** A reply whose envelope said it failed, or that could not be read; `message` is the text callers show. */
+export class ApiError extends Error {
   constructor(message: string) {
     super(message)
     this.name = 'ApiError'
@@ -15,11 +22,19 @@ function isObject(json: unknown): json is JsonObject {
 
 /**
  * The reply object when its "status" is "ok" in any letter case. An "error" status fails with
- * the server's message, any other status (or none) with "api error". The HTTP status plays no part.
+ * the server's message, any other status (or none) with "api error", a reply that is no envelope
+ * with the connection-problem text. The HTTP status plays no part.
  */
 export function validate(json: unknown): JsonObject {
-  if (!isObject(json)) throw new TypeError('The reply is not a JSON object')
-  const { status, message } = BaseResponse.fromJson(json)
+  if (!isObject(json)) throw new ApiError(CONNECTION_PROBLEM_TEXT)
+  let envelope: BaseResponse
+  try {
+    envelope = BaseResponse.fromJson(json)
+  } catch {
+    // a status or message that is not text: not the backend's envelope
+    throw new ApiError(CONNECTION_PROBLEM_TEXT)
+  }
+  const { status, message } = envelope
   if (status === null) throw new ApiError('Exception: api error')
   switch (status.toLowerCase()) {
     case 'ok':

@@ -24,6 +24,7 @@ import { ApiCore, type ApiClientOptions, type FormFields } from './core'
 import { channelPath, doubleText, pathPiece, spliceText } from './text'
 
 export type { ApiClientOptions, ApiTimeouts } from './core'
+export { ApiError, CONNECTION_PROBLEM_TEXT } from './envelope'
 export { clearHttpExchanges, type HttpExchange, httpExchanges } from './inspector'
 
 function list<T>(reply: JsonObject, reader: Reader<T>): ArrayResponse<T> {

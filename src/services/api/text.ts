@@ -36,9 +36,14 @@ export function pathPiece(value: Spliced): string {
   return encodeUtf8(text)
 }
 
-/** A comment channel ("article/12"): its own slashes stay, each piece between them is encoded. */
+/**
+ * A comment channel ("article/12"): its kind, the slash after it, and the item's id encoded as one
+ * piece, so that a slash inside the id cannot add pieces to the path.
+ */
 export function channelPath(channel: string): string {
-  return channel.split('/').map(pathPiece).join('/')
+  const slash = channel.indexOf('/')
+  if (slash < 0) return pathPiece(channel)
+  return `${pathPiece(channel.slice(0, slash))}/${pathPiece(channel.slice(slash + 1))}`
 }
 
 function formComponent(text: string): string {

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs'
 import { parseJson, stringifyJson } from '#/models/json'
 import { secureStore } from '#/platform/secure_store'
 
-import { type JsonAdapter, JsonPreference, type Preference } from './preference'
+import { type JsonAdapter, JsonPreference, type Preference, type StoredText } from './preference'
 
 export type { JsonAdapter, Preference } from './preference'
 
@@ -44,7 +44,10 @@ export class LocalStorageService {
     return true
   }
 
-  /** A preference of JSON-stored values under `key`, reporting `defaultValue` while none is stored. */
+  /**
+   * A preference of JSON-stored values under `key`, reporting `defaultValue` while none is stored.
+   * It opens also when the store cannot be read; its `getValue()` then throws until a value is set.
+   */
   async getPreferencesJSON<T>({
     key,
     defaultValue,
@@ -54,8 +57,14 @@ export class LocalStorageService {
     defaultValue: T
     adapter: JsonAdapter<T>
   }): Promise<Preference<T>> {
-    // Read now, so that the preference can answer synchronously from here on.
-    const stored = await this.get({ key })
+    // Read now, so that the preference can answer synchronously from here on. A store that cannot
+    // be read gives a preference whose value throws until one is set, as for an unreadable text.
+    let stored: StoredText
+    try {
+      stored = await this.get({ key })
+    } catch (error) {
+      stored = { unreadable: error }
+    }
     const backend = {
       save: (k: string, text: string) => this.save({ key: k, value: text }),
       changes: this.changes,

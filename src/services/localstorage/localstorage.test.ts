@@ -91,6 +91,28 @@ describe('an observable preference', () => {
     expect(p.getValue()).toEqual({ n: 2 })
   })
 
+  it('keeps a value the store refused, tells its listeners and rejects the write', async () => {
+    const { plain, storage } = setup()
+    const p = await preference(storage)
+    const seen: unknown[] = []
+    p.stream.subscribe(value => seen.push(value))
+    plain.failWrites = true
+    await expect(p.setValue({ n: 3 })).rejects.toThrow('write refused')
+    expect(p.getValue()).toEqual({ n: 3 })
+    expect(seen).toEqual([{ n: 0 }, { n: 3 }])
+    expect(plain.items.has('p')).toBe(false)
+  })
+
+  it('opens when the store cannot be read: the value throws until one is set', async () => {
+    const { plain, storage } = setup()
+    plain.getItem = () => Promise.reject(new Error('Could not decrypt the value'))
+    const p = await preference(storage)
+    expect(() => p.getValue()).toThrow('Could not decrypt the value')
+    await p.setValue({ n: 4 })
+    expect(p.getValue()).toEqual({ n: 4 })
+    expect(plain.items.get('p')).toBe('{"n":4}')
+  })
+
   it('throws the reading error when the stored text is not a value', async () => {
     const p = await preference(setup({ p: '{"n":' }).storage)
     expect(() => p.getValue()).toThrow(SyntaxError)

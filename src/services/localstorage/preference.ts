@@ -19,7 +19,10 @@ export interface JsonAdapter<T> {
 export interface Preference<T> {
   /** The current value; throws when the stored text cannot be read as a value. */
   getValue(): T
-  /** Stores `value`; reads give it at once, listeners hear of it once the store has it. */
+  /**
+   * Stores `value`; reads give it at once, listeners hear of it once the store has it, or has
+   * refused it (the value then holds in memory for this run and the returned promise rejects).
+   */
   setValue(value: T): Promise<boolean>
   /** The current value at once on subscribe, then the value after each change of the key. */
   readonly stream: Observable<T>
@@ -31,6 +34,9 @@ export interface PreferenceBackend {
   /** Emits a key and its new stored text after each finished write. */
   readonly changes: Subject<{ key: string; text: string }>
 }
+
+/** The key's stored text, null for none, or the failure of a store that could not be read. */
+export type StoredText = string | null | { unreadable: unknown }
 
 type Current<T> = { ok: true; value: T } | { ok: false; error: unknown }
 
@@ -48,14 +54,17 @@ export class JsonPreference<T> implements Preference<T> {
 
   constructor(
     private readonly key: string,
-    storedText: string | null,
+    storedText: StoredText,
     private readonly defaultValue: T,
     private readonly adapter: JsonAdapter<T>,
     private readonly backend: PreferenceBackend,
     private readonly decode: (text: string) => unknown,
     private readonly encode: (json: unknown) => string,
   ) {
-    this.current = this.read(storedText)
+    this.current =
+      typeof storedText === 'object' && storedText !== null
+        ? { ok: false, error: storedText.unreadable }
+        : this.read(storedText)
     const changes = backend.changes.pipe(
       filter(change => change.key === key),
       map(change => {
@@ -80,6 +89,10 @@ export class JsonPreference<T> implements Preference<T> {
     this.pending++
     try {
       return await this.backend.save(this.key, text)
+    } catch (error) {
+      // The value holds in memory for this run all the same, so listeners hear of it too.
+      this.backend.changes.next({ key: this.key, text })
+      throw error
     } finally {
       this.pending--
     }

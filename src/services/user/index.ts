@@ -26,6 +26,12 @@ export class UserManagerService {
    * and failed writes. Development builds also warn about each.
    */
   readonly errors: Observable<Error> = this.failures.asObservable()
+  private readonly refusedWrites = new Subject<Error>()
+  /**
+   * Each write of the record that the store refused. The record still holds in memory until the
+   * app ends, so the user stays signed in (or out) for this run only.
+   */
+  readonly writeFailures: Observable<Error> = this.refusedWrites.asObservable()
 
   constructor(private readonly storage: () => LocalStorageService = LocalStorage) {}
 
@@ -85,7 +91,8 @@ export class UserManagerService {
     try {
       preference.getValue()
     } catch (error) {
-      // Only this app writes the record; one it cannot read means nobody is signed in.
+      // Only this app writes the record; one it cannot read (a broken text, or a store that cannot
+      // decrypt it) means nobody is signed in.
       this.report(asError(error))
       this.write(TokenResponse.empty())
     }
@@ -105,7 +112,11 @@ export class UserManagerService {
   private write(record: TokenResponse): void {
     this.opened()
       .setValue(record)
-      .catch((error: unknown) => this.report(asError(error)))
+      .catch((error: unknown) => {
+        const failure = asError(error)
+        this.report(failure)
+        this.refusedWrites.next(failure)
+      })
   }
 
   private report(error: Error): void {

@@ -117,16 +117,50 @@ describe('a stored record that cannot be read', () => {
   })
 })
 
+describe('a secure store that cannot be read', () => {
+  it('starts signed out, and a later sign-in is kept and stored', async () => {
+    const { manager, secure, errors } = setup(SIGNED_IN)
+    secure.getItem = () => Promise.reject(new Error('Could not decrypt the value'))
+    await expect(manager.init()).resolves.toBe(true)
+    await expect(manager.activeToken()).resolves.toBeNull()
+    const tokens: (string | null)[] = []
+    manager.token.subscribe(token => tokens.push(token))
+    await manager.setTokenResponse(TokenResponse.fromJson({ token: 'tok-3' }))
+    await settle()
+    await expect(manager.activeToken()).resolves.toBe('tok-3')
+    expect(tokens).toEqual([null, 'tok-3'])
+    expect(secure.items.get(KEY)).toBe('{"token":"tok-3","user":null}')
+    expect(errors).toEqual(['Could not decrypt the value'])
+  })
+})
+
 describe('a failed write', () => {
-  it('is reported, never thrown at the caller', async () => {
+  it('is reported, never thrown at the caller; the record holds in memory', async () => {
     const { manager, secure, errors } = setup()
+    const refused: string[] = []
+    manager.writeFailures.subscribe(error => refused.push(error.message))
     await manager.init()
+    const tokens: (string | null)[] = []
+    manager.token.subscribe(token => tokens.push(token))
     secure.failWrites = true
     await expect(manager.setTokenResponse(TokenResponse.fromJson({ token: 't' }))).resolves.toBe(
       undefined,
     )
     await settle()
     expect(errors).toEqual(['write refused'])
+    expect(refused).toEqual(['write refused'])
     expect(warn).toHaveBeenCalled()
+    await expect(manager.activeToken()).resolves.toBe('t')
+    expect(tokens).toEqual([null, 't'])
+  })
+
+  it('of an unreadable record is the only kind of trouble on writeFailures', async () => {
+    const { manager, errors } = setup('{"token":')
+    const refused: Error[] = []
+    manager.writeFailures.subscribe(error => refused.push(error))
+    await manager.init()
+    await settle()
+    expect(errors).toHaveLength(1)
+    expect(refused).toEqual([])
   })
 })

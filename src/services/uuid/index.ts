@@ -1,19 +1,7 @@
+import { randomBytes } from '#/platform/random'
 import { LocalStorage, type LocalStorageService } from '#/services/localstorage'
 
 const STORAGE_KEY = 'UUID'
-
-function randomBytes(count: number): Uint8Array {
-  const bytes = new Uint8Array(count)
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (array: Uint8Array) => unknown } })
-    .crypto
-  if (crypto?.getRandomValues) {
-    crypto.getRandomValues(bytes)
-  } else {
-    // Hermes has no crypto; the id only tells devices apart, it guards nothing.
-    for (let i = 0; i < count; i++) bytes[i] = Math.floor(Math.random() * 256)
-  }
-  return bytes
-}
 
 /** A random version-4 UUID in its 36-character text form. */
 export function randomUuidV4(): string {
@@ -28,6 +16,9 @@ export function randomUuidV4(): string {
 export class UUIDService {
   // Shared by overlapping first calls, so that they all get the one id that is stored.
   private lookup: Promise<string> | null = null
+  // A made id the store has not kept yet, and whether a write of it is under way.
+  private unsaved: string | null = null
+  private saving = false
 
   constructor(
     private readonly storage: () => LocalStorageService = LocalStorage,
@@ -40,19 +31,31 @@ export class UUIDService {
     lookup.catch(() => {
       if (this.lookup === lookup) this.lookup = null
     })
+    if (this.unsaved !== null) void this.save(this.unsaved)
     return lookup
   }
 
   private async find(): Promise<string> {
     const stored = await this.storage().get({ key: STORAGE_KEY })
-    return stored ?? this.generate()
+    if (stored !== null) return stored
+    const id = this.generateId()
+    // The id serves this session even when the store does not keep it; a later request writes again.
+    this.unsaved = id
+    await this.save(id)
+    return id
   }
 
-  private async generate(): Promise<string> {
-    const id = this.generateId()
-    // The id is used even when the store does not keep it.
-    await this.storage().save({ key: STORAGE_KEY, value: id })
-    return id
+  private async save(id: string): Promise<void> {
+    if (this.saving) return
+    this.saving = true
+    try {
+      await this.storage().save({ key: STORAGE_KEY, value: id })
+      if (this.unsaved === id) this.unsaved = null
+    } catch {
+      // kept in memory; tried again with the next request
+    } finally {
+      this.saving = false
+    }
   }
 }
 

@@ -1,7 +1,14 @@
+import { randomBytes } from '#/platform/random'
 import { createMemorySecureStore } from '#/platform/secure_store/memory'
 import { LocalStorageService } from '#/services/localstorage'
 
 import { randomUuidV4, UUIDService } from '.'
+
+jest.mock('#/platform/random', () => ({
+  randomBytes: jest.fn((count: number) => crypto.getRandomValues(new Uint8Array(count))),
+}))
+
+const settle = () => new Promise(resolve => setTimeout(resolve, 0))
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/
 
@@ -43,14 +50,36 @@ describe('the device id', () => {
     expect(plain.items.get('UUID')).toBe(ids[0])
   })
 
-  it('asks the store again after a failed first call', async () => {
+  it('uses the id in memory when the store refuses it, and writes it with a later request', async () => {
     const { plain, storage } = setup()
     plain.failWrites = true
     const service = new UUIDService(() => storage)
-    await expect(service.uuid()).rejects.toThrow('write refused')
-    plain.failWrites = false
     const id = await service.uuid()
+    expect(id).toMatch(UUID_V4)
+    await expect(service.uuid()).resolves.toBe(id)
+    await settle()
+    expect(plain.items.has('UUID')).toBe(false)
+    plain.failWrites = false
+    await expect(service.uuid()).resolves.toBe(id)
+    await settle()
     expect(plain.items.get('UUID')).toBe(id)
+    await expect(new UUIDService(() => storage).uuid()).resolves.toBe(id)
+  })
+
+  it('asks the store again after a failed read', async () => {
+    const { plain, storage } = setup({ UUID: 'stored-id' })
+    const getItem = plain.getItem
+    plain.getItem = () => Promise.reject(new Error('read refused'))
+    const service = new UUIDService(() => storage)
+    await expect(service.uuid()).rejects.toThrow('read refused')
+    plain.getItem = getItem
+    await expect(service.uuid()).resolves.toBe('stored-id')
+  })
+
+  it("takes its bytes from the platform's cryptographic source", () => {
+    jest.mocked(randomBytes).mockReturnValueOnce(Uint8Array.from({ length: 16 }, (_, i) => i * 17))
+    expect(randomUuidV4()).toBe('00112233-4455-4677-8899-aabbccddeeff')
+    expect(randomBytes).toHaveBeenLastCalledWith(16)
   })
 
   it('generates distinct version-4 ids', () => {

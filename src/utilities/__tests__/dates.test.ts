@@ -50,9 +50,24 @@ describe('date label', () => {
     expect(DateComparator().checkDate(local(2019, 8, 2, 12))).toBe(DateMode.other)
   })
 
-  it('labels a UTC time by the fields it states', () => {
-    at(new Date(2019, 7, 3, 12, 0))
-    expect(Utilities.value(DateTime.parse('2019-08-01T18:05:00Z'))).toBe('01.08.2019 18:05')
+  // the tests run in Warsaw time (jest.config.js)
+  describe('on a device in Warsaw', () => {
+    it.each([
+      ['a UTC time converted', '2019-08-01T18:05:00Z', '01.08.2019 20:05'],
+      ['a time with an offset converted', '2019-08-01T18:05:00+05:00', '01.08.2019 15:05'],
+      ['a zone-less time as it stands', '2019-08-01T18:05:00', '01.08.2019 18:05'],
+    ])('labels %s', (_name, text, label) => {
+      at(new Date(2019, 7, 5, 12, 0))
+      expect(Utilities.value(DateTime.parse(text))).toBe(label)
+    })
+
+    it('takes the day in its own zone: 23:30 UTC is tomorrow there', () => {
+      at(new Date(2019, 7, 4, 12, 0))
+      expect(Utilities.value(DateTime.parse('2019-08-03T23:30:00Z'))).toBe('dzisiaj 01:30')
+      expect(DateComparator().checkDate(DateTime.parse('2019-08-02T22:30:00Z'))).toBe(
+        DateMode.yesterday,
+      )
+    })
   })
 
   it.each([null, undefined])('gives an empty label for %s', date => {

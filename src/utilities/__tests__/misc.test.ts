@@ -1,6 +1,7 @@
 import { Linking, Platform } from 'react-native'
 
 import { Navigation, Utilities, coordinateText, navigationUrls } from '#/utilities'
+import { karneyDistance } from '#/utilities/distance'
 
 describe('calculateDistance', () => {
   it('is 0 for a point to itself', () => {
@@ -18,6 +19,24 @@ describe('calculateDistance', () => {
       lon2: 143 + 55 / 60 + 35.3839 / 3600,
     })
     expect(metres).toBe(54972)
+  })
+
+  it.each([
+    ['on the equator to the antipode', { lat1: 0, lon1: 0, lat2: 0, lon2: 180 }, 20003931],
+    ['nearly antipodal', { lat1: 0, lon1: 0, lat2: 0.5, lon2: 179.7 }, 19944127],
+    ['nearly antipodal off the equator', { lat1: 40, lon1: 20, lat2: -40, lon2: -159.9 }, 20003008],
+  ])('takes Karney where Vincenty does not converge: %s', (_name, points, metres) => {
+    expect(Utilities.calculateDistance(points)).toBe(metres)
+  })
+
+  it('agrees with Karney to the metre where Vincenty converges', () => {
+    for (const points of [
+      { lat1: 52.2297, lon1: 21.0122, lat2: 52.2358, lon2: 21.0424 },
+      { lat1: 52.2, lon1: 21, lat2: 50.06, lon2: 19.94 },
+      { lat1: -33.9, lon1: 151.2, lat2: 51.5, lon2: -0.12 },
+    ]) {
+      expect(Math.abs(Utilities.calculateDistance(points) - karneyDistance(points))).toBeLessThan(1)
+    }
   })
 
   it.each([

@@ -1,6 +1,6 @@
 import { type FastifyInstance } from 'fastify'
 
-import { buildApp } from '../../app'
+import { buildApp, type DemoServerOptions } from '../../app'
 
 // fastify's inject loads an ESM-only cookie build that this jest project does not transform;
 // no test here sends cookies, so a stand-in does.
@@ -21,9 +21,11 @@ export type Json = Record<string, any>
 
 export const HOST = 'demo.test:4321'
 
-export async function startServer(): Promise<TestServer> {
+export async function startServer(
+  options: Omit<DemoServerOptions, 'now'> = {},
+): Promise<TestServer> {
   const clock = { now: START }
-  const app = await buildApp({ now: () => clock.now })
+  const app = await buildApp({ ...options, now: () => clock.now })
   const headers = (token?: string) => ({ host: HOST, ...(token ? { token } : {}) })
   const server: TestServer = {
     app,

@@ -111,8 +111,9 @@ describe('fault injection', () => {
 })
 
 describe('cross-origin requests', () => {
-  it('passes a preflight for the app headers from another origin', async () => {
-    const reply = await server.app.inject({
+  it('passes a preflight for the app headers from the app on another origin', async () => {
+    const devServer = await startServer({ appOrigins: ['http://localhost:8081'] })
+    const reply = await devServer.app.inject({
       method: 'OPTIONS',
       url: '/mobile/api/typer',
       headers: {
@@ -125,5 +126,6 @@ describe('cross-origin requests', () => {
     expect(reply.headers['access-control-allow-origin']).toBe('http://localhost:8081')
     expect(String(reply.headers['access-control-allow-headers']).toLowerCase()).toContain('token')
     expect(String(reply.headers['access-control-allow-methods'])).toContain('POST')
+    await devServer.app.close()
   })
 })

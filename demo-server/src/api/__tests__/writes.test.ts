@@ -124,6 +124,9 @@ describe('check-in', () => {
 
   it.each([
     ['a kilometre away', { latitude: '52.2448', longitude: '21.0424' }, /za daleko/],
+    // where Vincenty's iteration does not converge
+    ['from the antipode', { latitude: '-52.2358', longitude: '-158.9576' }, /za daleko/],
+    ['from nearly the antipode', { latitude: '-52.3', longitude: '-159' }, /za daleko/],
     ['without coordinates', { latitude: 'null', longitude: '21.0424' }, /lokalizacja/],
   ])('refuses a check-in %s', async (_name, form, message) => {
     const token = await server.signIn()

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { TextDecoder as NodeTextDecoder } from 'node:util'
+
 import { HttpTimeoutError } from '#/platform/http'
 import { appendFile } from '#/platform/http/file_part.web'
 import { createMemorySecureStore } from '#/platform/secure_store/memory'
@@ -7,7 +9,7 @@ import { TokenResponse } from '#/services/responses/tokenresponse'
 import { UserManagerService } from '#/services/user'
 import { UUIDService } from '#/services/uuid'
 
-import { type ApiClient, clearHttpExchanges, httpExchanges } from '..'
+import { type ApiClient, clearHttpExchanges, CONNECTION_PROBLEM_TEXT, httpExchanges } from '..'
 import {
   type Loopback,
   loopbackClient,
@@ -152,10 +154,10 @@ describe('bad replies end as a rejected request with a text', () => {
     ['a message that is not text', { body: '{"status":"error","message":{}}' }],
     ['a cut-off body', { body: '{"status":"ok","items":[{"id":' }],
     ['deeply nested brackets', { body: '['.repeat(1_000_000) }],
-  ])('%s', async (_name, reply) => {
+  ])('%s fails with the connection-problem text', async (_name, reply) => {
     server.respond(reply)
     const failure = await failureOf(loopbackClient(server).leagues({ page: 1 }))
-    expect(failure.message).not.toBe('')
+    expect(failure.message).toBe(CONNECTION_PROBLEM_TEXT)
   })
 
   it('a huge body is read whole', async () => {
@@ -172,6 +174,15 @@ describe('bad replies end as a rejected request with a text', () => {
 })
 
 describe('reading the body by its charset', () => {
+  // a browser's decoder, which knows every label (the jest preset installs one that knows UTF-8)
+  const preset = globalThis.TextDecoder
+  beforeAll(() => {
+    globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder
+  })
+  afterAll(() => {
+    globalThis.TextDecoder = preset
+  })
+
   const utf8 = (text: string) => Buffer.from(`{"status":"error","message":"${text}"}`, 'utf8')
   const latin1 = (text: string) => Buffer.from(`{"status":"error","message":"${text}"}`, 'latin1')
   it.each<[string, string | null, Buffer, string]>([
@@ -188,7 +199,36 @@ describe('reading the body by its charset', () => {
     ],
     ['UTF-8 bytes declared as Latin-1 as two characters each', 'iso-8859-1', utf8('ó'), 'Ã³'],
     ['the declared US-ASCII', 'us-ascii', utf8('Gol'), 'Gol'],
-    ['an unknown charset as Latin-1', 'windows-1250', latin1('Kraków'), 'Kraków'],
+    ['UTF-8 under a label of its own', 'utf8', utf8('Łódź'), 'Łódź'],
+    [
+      'windows-1250, which the decoder knows',
+      'windows-1250',
+      Buffer.from([
+        ...Buffer.from('{"status":"error","message":"'),
+        0xa3,
+        0xf3,
+        0x64,
+        0x9f,
+        0x22,
+        0x7d,
+      ]),
+      'Łódź',
+    ],
+    [
+      'ISO-8859-2, which the decoder knows',
+      'iso-8859-2',
+      Buffer.from([
+        ...Buffer.from('{"status":"error","message":"'),
+        0xa3,
+        0xf3,
+        0x64,
+        0xbc,
+        0x22,
+        0x7d,
+      ]),
+      'Łódź',
+    ],
+    ['a label the decoder does not know as UTF-8', 'x-nieznany', utf8('Łódź'), 'Łódź'],
   ])('reads %s', async (_name, charset, body, message) => {
     const contentType =
       charset === null ? 'application/json' : `application/json; charset=${charset}`
@@ -206,7 +246,7 @@ describe('reading the body by its charset', () => {
       charset === null ? 'application/json' : `application/json; charset=${charset}`
     server.respond({ headers: { 'Content-Type': contentType }, body })
     const failure = await failureOf(loopbackClient(server).leagues({ page: 1 }))
-    expect(failure.message).not.toMatch(/^Exception/)
+    expect(failure.message).toBe(CONNECTION_PROBLEM_TEXT)
   })
 
   it('reads a multipart reply without a charset as UTF-8', async () => {

@@ -399,6 +399,16 @@ describe('the wire form of values', () => {
       (a: ApiClient) => a.comments('article/1?a#b'),
       'comments/article/1%3Fa%23b/mode/down/limit/25',
     ],
+    [
+      'a slash in a channel id',
+      (a: ApiClient) => a.comments('article/12/../../login'),
+      'comments/article/12%2F..%2F..%2Flogin/mode/down/limit/25',
+    ],
+    [
+      'a slash in the channel id of a new comment',
+      (a: ApiClient) => a.commentAdd('match/7/id/1', 'x', null),
+      'add-comment/match/7%2Fid%2F1',
+    ],
   ])('keeps an id with %s inside its own path piece', async (_name, call, path) => {
     await call(api)
     expect(server.received[0]?.path).toBe(path)
@@ -407,6 +417,7 @@ describe('the wire form of values', () => {
   it.each([
     ['an id of ".."', (a: ApiClient) => a.singleNews('..')],
     ['a channel piece of "."', (a: ApiClient) => a.comments('article/.')],
+    ['a channel id of ".."', (a: ApiClient) => a.commentAdd('article/..', 'x', null)],
   ])('refuses %s before sending', async (_name, call) => {
     await expect(call(api)).rejects.toThrow('Invalid path piece')
     expect(server.received).toHaveLength(0)

@@ -1,3 +1,5 @@
+import { TextDecoder as NodeTextDecoder } from 'node:util'
+
 import { charsetOf, replyCharset } from '../decode'
 import { doubleText, formEncode, pathPiece, spliceText } from '../text'
 
@@ -61,9 +63,32 @@ describe('the charset of a reply', () => {
     ['text/plain; charset=csUTF8', 'utf-8'],
     ['text/plain; charset=ISO_8859-1:1987', 'iso-8859-1'],
     ['text/plain; charset=ANSI_X3.4-1968', 'us-ascii'],
-    ['text/plain; charset=utf-16', 'iso-8859-1'],
+    ['text/plain; charset=utf8', 'utf-8'],
+    ['text/plain; charset=x-nieznany', 'utf-8'],
     ['text/plain; charset=', 'utf-8'],
   ])('reads %p as %p', (header, charset) => {
     expect(replyCharset(header)).toBe(charset)
+  })
+})
+
+describe('a charset the platform decodes', () => {
+  const preset = globalThis.TextDecoder
+  afterEach(() => {
+    globalThis.TextDecoder = preset
+  })
+
+  it.each([
+    ['text/plain; charset=utf-16', 'utf-16le'],
+    ['text/plain; charset=Windows-1250', 'windows-1250'],
+    ['text/plain; charset=cp1250', 'windows-1250'],
+    ['text/plain; charset=ISO-8859-2', 'iso-8859-2'],
+  ])('is honoured by a decoder that knows it (a browser): %p as %p', (header, charset) => {
+    globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder
+    expect(replyCharset(header)).toBe(charset)
+  })
+
+  it("falls back to UTF-8 where the platform's decoder does not know the label", () => {
+    // the jest preset's decoder knows UTF-8 alone
+    expect(replyCharset('text/plain; charset=windows-1250')).toBe('utf-8')
   })
 })
