@@ -11,6 +11,7 @@ import { deviceRoutes } from './device'
 import { faultRoutes } from './faults'
 import { pictureRoutes } from './pictures'
 import { clubPages } from './pages'
+import { tileRoutes } from './tiles'
 
 export interface DemoServerOptions {
   /** Folder of the exported web build served at "/"; nothing is served there when absent. */
@@ -39,6 +40,7 @@ export async function buildApp(options: DemoServerOptions = {}): Promise<Fastify
   await app.register(faultRoutes, { host })
   await app.register(deviceRoutes)
   await app.register(clubPages)
+  await app.register(tileRoutes)
 
   const webRoot = options.webRoot ? path.resolve(options.webRoot) : undefined
   if (webRoot && existsSync(path.join(webRoot, 'index.html'))) {
