@@ -18,3 +18,4 @@ export {
 export { useBloc } from './use_bloc'
 export { useStream } from './use_stream'
 export { useLoginRecord } from './use_login_record'
+export { useLocationGranted } from './use_location_granted'

@@ -31,3 +31,9 @@ export {
   type CustomExpansionTileProps,
   easeIn,
 } from './custom_expanstion_title'
+export {
+  type HeaderOverlap,
+  HeaderOverlapProvider,
+  type HeaderOverlapProviderProps,
+  useHeaderOverlap,
+} from './header_overlap'

@@ -12,6 +12,12 @@ export const Colors = {
   placeholder: 'rgba(0,0,0,0.122)',
   /** Card shadows: black at an alpha of 0x61. */
   cardShadow: 'rgba(0,0,0,0.38)',
+  /** Muted texts beside the main ones: black at 54 %. */
+  mutedText: 'rgba(0,0,0,0.54)',
+  /** A button that can still be tapped but is not the thing to do yet: black at 26 %. */
+  dimmedButton: 'rgba(0,0,0,0.26)',
+  /** A highlighted list row. */
+  highlightedRow: '#DDDDDD',
 } as const
 
 /** The one theme of the app, used for light and dark mode alike. */

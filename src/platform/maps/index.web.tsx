@@ -246,6 +246,8 @@ function LeafletView({
       zoom={initialCamera.zoom}
       style={FILL}
       attributionControl={attribution !== ''}
+      // the camera's zoom as given, and a smooth zoom as on the phones' maps
+      zoomSnap={0}
       scrollWheelZoom
       worldCopyJump
     >

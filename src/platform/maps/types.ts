@@ -9,11 +9,17 @@ export interface LatLng {
  * wrapped into −180…180 (190 becomes −170).
  */
 export function latLng(latitude: number, longitude: number): LatLng {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180
   return {
     latitude: Math.min(90, Math.max(-90, latitude)),
-    longitude: wrapped === -180 && longitude > 0 ? 180 : wrapped,
+    longitude: wrapLongitude(longitude),
   }
+}
+
+function wrapLongitude(longitude: number): number {
+  // a longitude on the globe stays exactly as it is: the arithmetic below would shift its last digits
+  if (longitude >= -180 && longitude <= 180) return longitude
+  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180
+  return wrapped === -180 && longitude > 0 ? 180 : wrapped
 }
 
 /** Where the camera looks. Zoom follows the usual tile levels (0 the whole world, 14 a district). */
