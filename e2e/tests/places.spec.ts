@@ -126,13 +126,34 @@ test.describe('place details', () => {
     await snap(page, 'places-info')
   })
 
+  test('a header stopped half-way opens or shuts, and the other tab finds it as it was left', async ({
+    page,
+  }) => {
+    await openStadium(page)
+    const info = page.getByTestId('stadium-info')
+    const offset = (locator: Locator) => locator.evaluate(node => Math.round(node.scrollTop))
+    await info.evaluate(node => (node.scrollTop = 60))
+    await expect.poll(() => offset(info)).toBe(0)
+    await info.evaluate(node => (node.scrollTop = 150))
+    // shut: the page has scrolled the open header's 176 pixels above the two bars
+    await expect.poll(() => offset(info)).toBe(176)
+    await expect(page.getByTestId('stadium-title')).toBeVisible()
+    await page.getByTestId('stadium-tab-1').click()
+    const location = page.getByTestId('details-place')
+    await expect.poll(() => offset(location)).toBe(176)
+    await snap(page, 'places-header-shut')
+  })
+
   test('"Lokalizacja" shows the place on the drawn tiles, and a broken tile leaves the map whole', async ({
     page,
   }) => {
-    let broken = 0
+    let first = true
     await page.route(/\/tiles\/\d+\/\d+\/\d+\.svg$/, route => {
-      // every seventh tile fails to load
-      if (++broken % 7 === 0) return route.abort()
+      // the first tile asked for fails to load
+      if (first) {
+        first = false
+        return route.abort()
+      }
       return route.continue()
     })
     await openStadium(page)
@@ -140,19 +161,19 @@ test.describe('place details', () => {
     const card = page.getByTestId('place-map-card')
     await expect(card.getByTestId('map-marker-1')).toBeVisible()
     await expect(card.getByTestId('map-marker-1')).toHaveAttribute('data-hue', '0')
-    const tiles = card.locator('img.leaflet-tile')
-    await expect
-      .poll(() =>
-        tiles.evaluateAll(images =>
-          images.filter(
-            image =>
-              (image as HTMLImageElement).complete &&
-              (image as HTMLImageElement).naturalWidth > 0 &&
-              (image as HTMLImageElement).src.includes('/tiles/'),
-          ),
-        ).then(drawn => drawn.length),
+    const tiles = (kind: 'drawn' | 'blank') =>
+      card.locator('img.leaflet-tile').evaluateAll(
+        (images, wanted) =>
+          images.filter(node => {
+            const image = node as HTMLImageElement
+            const loaded = image.complete && image.naturalWidth > 0
+            const blank = image.src.startsWith('data:')
+            return loaded && (wanted === 'blank') === blank
+          }).length,
+        kind,
       )
-      .toBeGreaterThan(2)
+    await expect.poll(() => tiles('drawn')).toBeGreaterThan(0)
+    await expect.poll(() => tiles('blank')).toBe(1)
     // the map still pans with a drag
     const box = (await card.boundingBox())!
     const before = await card.locator('.leaflet-map-pane').getAttribute('style')
@@ -207,9 +228,7 @@ test.describe('check-in', () => {
     await snap(page, 'places-check-in-outside')
     await checkInButton(page).click()
     await expect(page.getByTestId('dialog-title')).toHaveText('Jesteś za daleko od obiektu')
-    await expect(page.getByTestId('dialog-message')).toHaveText(
-      'Musisz zbliżyć się jeszcze 1.2 km',
-    )
+    await expect(page.getByTestId('dialog-message')).toHaveText('Musisz zbliżyć się jeszcze 1.2 km')
     await dialogStands(page)
     await snap(page, 'places-check-in-too-far')
     await page.context().close()
@@ -251,7 +270,9 @@ test.describe('check-in', () => {
     request,
   }) => {
     const { email } = await newAccount(request)
-    const signedIn = await request.post(`${API}/login`, { form: { login: email, password: PASSWORD } })
+    const signedIn = await request.post(`${API}/login`, {
+      form: { login: email, password: PASSWORD },
+    })
     const token = ((await signedIn.json()) as { token: string }).token
     // a position far from the stadium, sent straight to the server past the app's own check
     const forged = await request.post(`${API}/place/id/${STADIUM.id}`, {

@@ -130,6 +130,11 @@ function StadiumPage({ bloc, known }: StadiumPageProps) {
       minContentHeight: bodyHeight + HEADER_RANGE,
       attach: page => {
         pages.current[index] = page
+        // a page that shows its content only now starts where the header stands
+        const y = offsets.current[index] ?? 0
+        if (page !== null && index === tabRef.current && y > 0) {
+          page.scrollTo({ y, animated: false })
+        }
       },
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         if (index !== tabRef.current) return
