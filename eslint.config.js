@@ -16,6 +16,8 @@ module.exports = defineConfig([
       'playwright-report/*',
       'e2e/artifacts/*',
       'bench/results/*',
+      // the per-checkout temp folder (bundler and test caches)
+      '.tmp/*',
       '**/*.json',
     ],
   },
