@@ -34,8 +34,6 @@ import {
   StadiumDetailsHeader,
   StadiumTabBar,
   StadiumToolbar,
-  TAB_BAR,
-  TOOLBAR,
 } from './StadiumDetailsHeader'
 import { StadiumDetailsInfo } from './StadiumDetailsInfo'
 
@@ -221,9 +219,6 @@ function TabPage({ shown, opened, overlap, children }: TabPageProps) {
     </View>
   )
 }
-
-// the collapsed bars: the toolbar and the tab bar under the status bar
-export const COLLAPSED_BARS = TOOLBAR + TAB_BAR
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
