@@ -32,6 +32,19 @@ function isLoopbackHost(host: string): boolean {
 /** Only a loopback host may be reached over plain http. */
 const scheme = isLoopbackHost(clubHost) ? 'http' : 'https'
 
+/** Public raster tiles, for a web build whose setting names none. */
+const PUBLIC_TILES = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'
+
+/**
+ * The web map's tile address template ("{z}", "{x}", "{y}"): the setting when given; else the
+ * tiles the demo server draws for a build against it, and public tiles for any other host.
+ */
+function tilesAddress(setting: string | undefined, host: string): string {
+  const given = text(setting, '')
+  if (given !== '') return given
+  return isLoopbackHost(host) ? `http://${host}/tiles/{z}/{x}/{y}.svg` : PUBLIC_TILES
+}
+
 export const Config = {
   /** The club web host, "host" or "host:port". */
   clubHost,
@@ -43,6 +56,8 @@ export const Config = {
   ticketShopUrl: text(process.env.EXPO_PUBLIC_TICKET_SHOP_URL, DEFAULTS.ticketShopUrl),
   appTitle: text(process.env.EXPO_PUBLIC_APP_TITLE, DEFAULTS.appTitle),
   mapCenter: parseCenter(text(process.env.EXPO_PUBLIC_MAP_CENTER, DEFAULTS.mapCenter)),
+  /** The web map's raster tiles, an address template with "{z}", "{x}" and "{y}". */
+  mapTiles: tilesAddress(process.env.EXPO_PUBLIC_MAP_TILES, clubHost),
 } as const
 
-export { isLoopbackHost }
+export { isLoopbackHost, tilesAddress }

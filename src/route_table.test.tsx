@@ -6,8 +6,9 @@ import { type RouteName, RouteNames, Routing } from '#/routing'
 import { HomeScreen } from '#/screens/home/home'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 
-// the tests load every screen; the native web view cannot load under jest
+// the tests load every screen; the native web view and map cannot load under jest
 jest.mock('react-native-webview', () => ({ WebView: () => null }))
+jest.mock('#/platform/maps')
 jest.mock('#/services/api', () => ({ API: () => ({ gallery: () => new Promise(() => {}) }) }))
 
 describe('the route table', () => {

@@ -13,6 +13,7 @@ import { faultRoutes } from './faults'
 import { pictureRoutes } from './pictures'
 import { refuseOtherOrigins } from './origin'
 import { clubPages } from './pages'
+import { tileRoutes } from './tiles'
 
 export interface DemoServerOptions {
   /** Folder of the exported web build served at "/"; nothing is served there when absent. */
@@ -72,6 +73,7 @@ export async function buildApp(options: DemoServerOptions = {}): Promise<Fastify
   await app.register(deviceRoutes, { appOrigins })
   await app.register(clubPages)
   await app.register(shopPages, { host })
+  await app.register(tileRoutes)
 
   if (servesApp) {
     await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] })

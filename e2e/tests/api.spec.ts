@@ -142,6 +142,7 @@ async function bundleClient(apiHost: string): Promise<string> {
       'process.env.EXPO_PUBLIC_TICKET_SHOP_URL': 'undefined',
       'process.env.EXPO_PUBLIC_APP_TITLE': 'undefined',
       'process.env.EXPO_PUBLIC_MAP_CENTER': 'undefined',
+      'process.env.EXPO_PUBLIC_MAP_TILES': 'undefined',
     },
     logLevel: 'silent',
   })

@@ -29,3 +29,9 @@ export { usePullToRefresh } from './use_pull_to_refresh'
 export { CustomExpansionTile, type CustomExpansionTileProps } from './custom_expanstion_title'
 export { MatchCell, type MatchCellProps } from './match_cell'
 export { MatchDayCell, type MatchDayCellProps } from './match_day_cell'
+export {
+  type HeaderOverlap,
+  HeaderOverlapProvider,
+  type HeaderOverlapProviderProps,
+  useHeaderOverlap,
+} from './header_overlap'

@@ -32,4 +32,10 @@ export const Colors = {
   discount: '#F7C509',
   /** The dimmed screen behind a bottom sheet. */
   backdrop: 'rgba(0,0,0,0.4)',
+  /** Muted texts beside the main ones: black at 54 %. */
+  mutedText: 'rgba(0,0,0,0.54)',
+  /** A button that can still be tapped but is not the thing to do yet: black at 26 %. */
+  dimmedButton: 'rgba(0,0,0,0.26)',
+  /** A highlighted list row. */
+  highlightedRow: '#DDDDDD',
 } as const

@@ -15,7 +15,7 @@ import { type NewsData } from '#/models/news_data'
 import { useRouting } from '#/routing'
 import { Colors } from '#/theme'
 
-import { HEADER_EXPANDED, TOOLBAR, snapTarget } from './snapTarget'
+import { HEADER_EXPANDED, TOOLBAR, snapTarget } from '#/utilities/snap_target'
 import { MainMatches } from './MainMatches'
 import { MainNewsFooter, useMainNews } from './MainNews'
 import { NewsCell } from './NewsCell'

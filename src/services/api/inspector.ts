@@ -13,7 +13,15 @@ export interface HttpExchange {
 const CAPACITY = 100
 const HIDDEN = '<redacted>'
 const SECRET_HEADERS = new Set(['token'])
-const SECRET_FIELDS = new Set(['password', 'pass', 'fbToken', 'googleToken'])
+// the device's position of a check-in is the user's whereabouts: never kept, even for debugging
+const SECRET_FIELDS = new Set([
+  'password',
+  'pass',
+  'fbToken',
+  'googleToken',
+  'latitude',
+  'longitude',
+])
 // The reply member "token" with a text, number or literal value.
 const TOKEN_MEMBER = /("token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g
 

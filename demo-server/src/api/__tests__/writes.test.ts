@@ -58,6 +58,10 @@ describe('writes need a signed-in user', () => {
       'a check-in',
       () => server.post('place/id/1', { latitude: '52.2358', longitude: '21.0424' }, ''),
     ],
+    [
+      'a check-in with a made-up token',
+      () => server.post('place/id/1', { latitude: '52.2358', longitude: '21.0424' }, 'forged'),
+    ],
     ['a profile change', () => upload([{ name: 'login', value: 'Nowy' }])],
   ])('%s without a valid token is refused', async (_name, send) => {
     const reply = await send()
@@ -123,16 +127,45 @@ describe('check-in', () => {
   })
 
   it.each([
-    ['a kilometre away', { latitude: '52.2448', longitude: '21.0424' }, /za daleko/],
+    ['a kilometre away', 'place/id/1', { latitude: '52.2448', longitude: '21.0424' }, /za daleko/],
+    [
+      'just past the radius',
+      'place/id/1',
+      { latitude: '52.2386', longitude: '21.0424' },
+      /za daleko/,
+    ],
     // where Vincenty's iteration does not converge
-    ['from the antipode', { latitude: '-52.2358', longitude: '-158.9576' }, /za daleko/],
-    ['from nearly the antipode', { latitude: '-52.3', longitude: '-159' }, /za daleko/],
-    ['without coordinates', { latitude: 'null', longitude: '21.0424' }, /lokalizacja/],
-  ])('refuses a check-in %s', async (_name, form, message) => {
+    [
+      'from the antipode',
+      'place/id/1',
+      { latitude: '-52.2358', longitude: '-158.9576' },
+      /za daleko/,
+    ],
+    [
+      'from nearly the antipode',
+      'place/id/1',
+      { latitude: '-52.3', longitude: '-159' },
+      /za daleko/,
+    ],
+    [
+      'without coordinates',
+      'place/id/1',
+      { latitude: 'null', longitude: '21.0424' },
+      /lokalizacja/,
+    ],
+    ['without a longitude', 'place/id/1', { latitude: '52.2358' }, /lokalizacja/],
+    [
+      'at an unknown place',
+      'place/id/999',
+      { latitude: '52.2358', longitude: '21.0424' },
+      /Nie znaleziono/,
+    ],
+  ])('refuses a check-in %s and records no visit', async (_name, path, form, message) => {
     const token = await server.signIn()
-    const reply = await server.post('place/id/1', form, token)
+    const reply = await server.post(path, form, token)
     expect(reply.status).toBe('error')
     expect(reply.message).toMatch(message)
+    expect((await server.get('place/id/1', token)).item.checkin).toBeNull()
   })
 })
 

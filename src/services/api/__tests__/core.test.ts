@@ -396,6 +396,19 @@ describe('the call inspector', () => {
     expect(login?.replyBody).toContain('"login":"kibic"')
   })
 
+  it('keeps no position of a check-in', async () => {
+    server.respond({ body: OK_REPLY })
+    await loopbackClient(server, { inspect: true })
+      .checkinPlace(1, { latitude: 52.2366, longitude: 21.0434 })
+      .catch(() => undefined)
+    const [checkin] = httpExchanges()
+    expect(checkin?.formFields).toEqual([
+      ['latitude', '<redacted>'],
+      ['longitude', '<redacted>'],
+    ])
+    expect(JSON.stringify(httpExchanges())).not.toMatch(/52\.2366|21\.0434/)
+  })
+
   it('keeps the latest hundred exchanges', async () => {
     server.respond({ body: OK_REPLY })
     const api = loopbackClient(server, { inspect: true })

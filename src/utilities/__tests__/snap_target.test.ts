@@ -1,4 +1,4 @@
-import { snapTarget } from '../snapTarget'
+import { snapTarget } from '#/utilities/snap_target'
 
 describe('snapTarget', () => {
   it.each([

@@ -1,0 +1,323 @@
+import { type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
+
+import { expect, snap, test } from '../support'
+
+const API = '/mobile/api'
+const PASSWORD = 'Tajne-haslo-1'
+
+/** Our stadium: place 1 at 52.2358, 21.0424, radius 300 m, six pictures. */
+const STADIUM = { id: 1, latitude: 52.2358, longitude: 21.0424 }
+/** About 110 m north-east of the stadium's centre: inside its radius. */
+const INSIDE = { latitude: 52.2366, longitude: 21.0434 }
+/** About 1.5 km north of it: 1.2 km from the radius' edge. */
+const OUTSIDE = { latitude: 52.2493, longitude: 21.0424 }
+
+interface WirePlace {
+  name: string
+  address: string
+  postcode: string
+  city: string
+  pictures: string[]
+  checkedin: { login: string }[]
+  checkin: { time: string } | null
+}
+
+async function wirePlace(request: APIRequestContext, token?: string): Promise<WirePlace> {
+  const reply = await request.get(`${API}/place/id/${STADIUM.id}`, {
+    headers: token === undefined ? {} : { Token: token },
+  })
+  return ((await reply.json()) as { item: WirePlace }).item
+}
+
+/** A new account made at the backend; its login is the e-mail's local part. */
+async function newAccount(request: APIRequestContext): Promise<{ email: string; login: string }> {
+  const login = `gosc-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`
+  const email = `${login}@example.org`
+  const reply = await request.post(`${API}/register-user`, { form: { email, pass: PASSWORD } })
+  expect((await reply.json()).status).toBe('ok')
+  return { email, login }
+}
+
+async function signIn(page: Page, email: string): Promise<void> {
+  await page.goto('/login')
+  await page.getByTestId('login-login').fill(email)
+  await page.getByTestId('login-password').fill(PASSWORD)
+  await page.getByTestId('login-submit').click()
+  await expect(page.getByTestId('login-screen')).toHaveCount(0)
+}
+
+/** A phone page whose browser stands at `at`, with the location allowed or refused. */
+async function phoneAt(
+  browser: Browser,
+  at: { latitude: number; longitude: number } | null,
+): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: process.env.E2E_BASE_URL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'pl-PL',
+    timezoneId: 'Europe/Warsaw',
+    ...(at === null ? { permissions: [] } : { geolocation: at, permissions: ['geolocation'] }),
+  })
+  return context.newPage()
+}
+
+async function openStadium(page: Page): Promise<void> {
+  await page.goto(`/place/details/${STADIUM.id}`)
+  await expect(page.getByTestId('stadium-details')).toBeVisible()
+  await expect(page.getByTestId('stadium-title')).toHaveText('Stadion Miejski im. Syrenki')
+}
+
+async function openLocation(page: Page): Promise<void> {
+  await page.getByTestId('stadium-tab-1').click()
+  await expect(page.getByTestId('details-place')).toBeVisible()
+}
+
+const checkInButton = (page: Page): Locator => page.getByTestId('check-in-button')
+
+/** The dialog once it has faded in, so that its picture shows it whole. */
+async function dialogStands(page: Page): Promise<void> {
+  await expect(page.getByTestId('dialog')).toBeVisible()
+  await expect
+    .poll(() =>
+      page.getByTestId('dialog').evaluate(element => {
+        let opacity = 1
+        for (let node: Element | null = element; node !== null; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity)
+        }
+        return opacity
+      }),
+    )
+    .toBe(1)
+}
+
+test.describe.configure({ mode: 'serial' })
+
+test.describe('place details', () => {
+  test('the header shows the stadium, its photo count, and the photos open the gallery', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const wire = await wirePlace(request)
+    await openStadium(page)
+    await expect(page.getByTestId('stadium-photos-count')).toHaveText(String(wire.pictures.length))
+    await expect(page.getByTestId('stadium-navigate')).toBeVisible()
+    await snap(page, 'places-header')
+    await page.getByTestId('stadium-gallery').click()
+    await expect(page.getByText(wire.name).last()).toBeVisible()
+    await expect(page).toHaveURL(/\/gallery/)
+    await snap(page, 'places-gallery')
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('"Informacje" shows the address and the description', async ({ page, request }) => {
+    const wire = await wirePlace(request)
+    await openStadium(page)
+    const rows = page.getByTestId('stadium-info-row')
+    await expect(rows.first()).toContainText('Adres')
+    await expect(rows.first()).toContainText(`${wire.postcode}, ${wire.city}, ${wire.address}`)
+    await expect(rows).toHaveCount(4)
+    await expect(page.getByTestId('stadium-info-divider')).toHaveCount(3)
+    const description = page.getByTestId('stadium-description').frameLocator('iframe')
+    await expect(description.getByText('Zapraszamy wszystkich kibiców!')).toBeVisible()
+    await snap(page, 'places-info')
+  })
+
+  test('a header stopped half-way opens or shuts, and the other tab finds it as it was left', async ({
+    page,
+  }) => {
+    await openStadium(page)
+    const info = page.getByTestId('stadium-info')
+    const offset = (locator: Locator) => locator.evaluate(node => Math.round(node.scrollTop))
+    await info.evaluate(node => (node.scrollTop = 60))
+    await expect.poll(() => offset(info)).toBe(0)
+    await info.evaluate(node => (node.scrollTop = 150))
+    // shut: the page has scrolled the open header's 176 pixels above the two bars
+    await expect.poll(() => offset(info)).toBe(176)
+    await expect(page.getByTestId('stadium-title')).toBeVisible()
+    await page.getByTestId('stadium-tab-1').click()
+    const location = page.getByTestId('details-place')
+    await expect.poll(() => offset(location)).toBe(176)
+    await snap(page, 'places-header-shut')
+  })
+
+  test('"Lokalizacja" shows the place on the drawn tiles, and a broken tile leaves the map whole', async ({
+    page,
+  }) => {
+    let first = true
+    await page.route(/\/tiles\/\d+\/\d+\/\d+\.svg$/, route => {
+      // the first tile asked for fails to load
+      if (first) {
+        first = false
+        return route.abort()
+      }
+      return route.continue()
+    })
+    await openStadium(page)
+    await openLocation(page)
+    const card = page.getByTestId('place-map-card')
+    await expect(card.getByTestId('map-marker-1')).toBeVisible()
+    await expect(card.getByTestId('map-marker-1')).toHaveAttribute('data-hue', '0')
+    const tiles = (kind: 'drawn' | 'blank') =>
+      card.locator('img.leaflet-tile').evaluateAll(
+        (images, wanted) =>
+          images.filter(node => {
+            const image = node as HTMLImageElement
+            const loaded = image.complete && image.naturalWidth > 0
+            const blank = image.src.startsWith('data:')
+            return loaded && (wanted === 'blank') === blank
+          }).length,
+        kind,
+      )
+    await expect.poll(() => tiles('drawn')).toBeGreaterThan(0)
+    await expect.poll(() => tiles('blank')).toBe(1)
+    // the map still pans with a drag
+    const box = (await card.boundingBox())!
+    const before = await card.locator('.leaflet-map-pane').getAttribute('style')
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+    await page.mouse.down()
+    await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 - 30, { steps: 6 })
+    await page.mouse.up()
+    await expect(card.locator('.leaflet-map-pane')).not.toHaveAttribute('style', before ?? '')
+    await snap(page, 'places-location-map')
+  })
+})
+
+test.describe('check-in', () => {
+  test('inside the radius a signed-in user checks in and heads the visitors', async ({
+    browser,
+    request,
+  }) => {
+    const { email, login } = await newAccount(request)
+    const page = await phoneAt(browser, INSIDE)
+    await signIn(page, email)
+    await openStadium(page)
+    await openLocation(page)
+    await expect(page.getByTestId('place-last-visit')).toHaveCount(0)
+    await expect(checkInButton(page)).toBeVisible()
+    await expect(page.getByTestId('check-in-distance')).toHaveCount(0)
+    await expect(page.getByTestId('map-my-location')).toBeVisible()
+    await snap(page, 'places-check-in-inside')
+    await checkInButton(page).click()
+    await expect(page.getByTestId('place-last-visit-text')).toHaveText(
+      /^Ostatnio odwiedziłeś to miejsce:\ndzisiaj \d\d:\d\d$/,
+    )
+    const visitors = page.getByTestId('place-visitors')
+    await expect(visitors.getByTestId('check-in-cell-login').first()).toHaveText(login)
+    await expect(visitors.getByTestId('check-in-cell-time').first()).toHaveText(/^dzisiaj /)
+    await page.getByTestId('details-place').evaluate(node => (node.scrollTop = 560))
+    await snap(page, 'places-check-in-done')
+    await page.context().close()
+  })
+
+  test('outside the radius the button shows the way left and a tap says it is too far', async ({
+    browser,
+    request,
+  }) => {
+    const { email } = await newAccount(request)
+    const page = await phoneAt(browser, OUTSIDE)
+    await signIn(page, email)
+    await openStadium(page)
+    await openLocation(page)
+    await expect(page.getByTestId('check-in-distance')).toHaveText(
+      '(Musisz zbliżyć się jeszcze 1.2 km)',
+    )
+    await snap(page, 'places-check-in-outside')
+    await checkInButton(page).click()
+    await expect(page.getByTestId('dialog-title')).toHaveText('Jesteś za daleko od obiektu')
+    await expect(page.getByTestId('dialog-message')).toHaveText('Musisz zbliżyć się jeszcze 1.2 km')
+    await dialogStands(page)
+    await snap(page, 'places-check-in-too-far')
+    await page.context().close()
+  })
+
+  test('signed out, a tap offers "Zaloguj się", which opens the login', async ({ browser }) => {
+    const page = await phoneAt(browser, INSIDE)
+    await openStadium(page)
+    await openLocation(page)
+    await checkInButton(page).click()
+    await expect(page.getByTestId('dialog-title')).toHaveText('Logowanie')
+    await expect(page.getByTestId('dialog-message')).toHaveText(
+      'Meldowanie wymaga zalogowania się do aplikacji',
+    )
+    await dialogStands(page)
+    await snap(page, 'places-check-in-signed-out')
+    await page.getByText('Zaloguj się', { exact: true }).click()
+    await expect(page.getByTestId('login-screen')).toBeVisible()
+    await page.context().close()
+  })
+
+  test('with the location refused the page says location is off and offers no button', async ({
+    browser,
+  }) => {
+    const page = await phoneAt(browser, null)
+    await openStadium(page)
+    await openLocation(page)
+    await expect(page.getByTestId('check-in-location-off')).toHaveText(
+      'Usługa lokalizacji jest wyłączona.\nUruchum usługę dla aplikacji w ustawieniach urządzenia',
+    )
+    await expect(checkInButton(page)).toHaveCount(0)
+    await expect(page.getByTestId('map-my-location')).toHaveCount(0)
+    await snap(page, 'places-location-off')
+    await page.context().close()
+  })
+
+  test('the server refuses a forged position, and its refusal reaches the user as an error', async ({
+    browser,
+    request,
+  }) => {
+    const { email } = await newAccount(request)
+    const signedIn = await request.post(`${API}/login`, {
+      form: { login: email, password: PASSWORD },
+    })
+    const token = ((await signedIn.json()) as { token: string }).token
+    // a position far from the stadium, sent straight to the server past the app's own check
+    const forged = await request.post(`${API}/place/id/${STADIUM.id}`, {
+      headers: { Token: token },
+      form: { latitude: String(OUTSIDE.latitude), longitude: String(OUTSIDE.longitude) },
+    })
+    const refusal = (await forged.json()) as { status: string; message: string }
+    expect(refusal.status).toBe('error')
+    expect(refusal.message).toMatch(/za daleko/)
+    expect((await wirePlace(request, token)).checkin).toBeNull()
+
+    // the app within the radius, whose check-in the server turns down this once
+    const page = await phoneAt(browser, INSIDE)
+    await signIn(page, email)
+    await openStadium(page)
+    await openLocation(page)
+    await expect(checkInButton(page)).toBeVisible()
+    const fault = await request.post('/__demo/faults', {
+      data: {
+        path: `/^place\\/id\\/${STADIUM.id}$/`,
+        kind: 'error',
+        message: 'Meldowanie jest chwilowo niedostępne.',
+        times: 1,
+      },
+    })
+    expect(fault.ok()).toBe(true)
+    await checkInButton(page).click()
+    await expect(page.getByTestId('dialog-title')).toHaveText('Wystąpił błąd')
+    await expect(page.getByTestId('dialog-message')).toHaveText(
+      'Meldowanie jest chwilowo niedostępne.',
+    )
+    await dialogStands(page)
+    await snap(page, 'places-check-in-refused')
+    await page.getByText('Zamknij', { exact: true }).click()
+    await expect(page.getByTestId('place-last-visit')).toHaveCount(0)
+    await page.context().close()
+  })
+})
+
+test('an address that names no place shows the connection problem with nothing to retry', async ({
+  page,
+}) => {
+  await page.goto('/place/details/abc')
+  await expect(page.getByTestId('stadium-unknown')).toBeVisible()
+  await expect(page.getByText('Wystąpił problem z połączeniem.')).toBeVisible()
+  await expect(page.getByTestId('progress')).toHaveCount(0)
+  await snap(page, 'places-unknown')
+})

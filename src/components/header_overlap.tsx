@@ -1,0 +1,36 @@
+import { createContext, type ReactNode, type RefCallback, useContext } from 'react'
+import { type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native'
+
+/**
+ * What a tab page under a collapsing header needs of the screen around it: the header lies over
+ * the page's top, and the page's own scrolling opens and closes it.
+ */
+export interface HeaderOverlap {
+  /** The room the open header takes over the page; the page's content starts below it. */
+  overlap: number
+  /** The least height of the page's content, so that the page can always scroll the header shut. */
+  minContentHeight: number
+  /** Takes the page's vertical scroll view (as its `ref`), so that the screen can line it up. */
+  attach?: RefCallback<ScrollView>
+  /** The page's scroll events. */
+  onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void
+}
+
+const NO_HEADER: HeaderOverlap = { overlap: 0, minContentHeight: 0, onScroll: () => {} }
+
+const HeaderOverlapContext = createContext<HeaderOverlap>(NO_HEADER)
+
+export interface HeaderOverlapProviderProps {
+  value: HeaderOverlap
+  children?: ReactNode
+}
+
+/** Gives one tab page its place under the screen's collapsing header. */
+export function HeaderOverlapProvider({ value, children }: HeaderOverlapProviderProps) {
+  return <HeaderOverlapContext.Provider value={value}>{children}</HeaderOverlapContext.Provider>
+}
+
+/** The page's place under the header; with no header around it, no overlap and no reports. */
+export function useHeaderOverlap(): HeaderOverlap {
+  return useContext(HeaderOverlapContext)
+}
