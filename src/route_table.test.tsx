@@ -1,6 +1,7 @@
-import { screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import { createElement } from 'react'
 
+import { PlacesBloc } from '#/blocs/places_bloc'
 import { routeTable } from '#/route_table'
 import { type RouteName, RouteNames, Routing } from '#/routing'
 import { HomeScreen } from '#/screens/home/home'
@@ -50,5 +51,18 @@ describe('the route table', () => {
   it.each<RouteName>(['/gallery', '/webpage'])('%s shows nothing for a wrong argument', name => {
     renderWithProviders(createElement(routeTable()[name]()), { routeArgument: 'x' })
     expect(screen.toJSON()).toBeNull()
+  })
+
+  it('gives each opening of the nearby places a state of its own, disposed when it closes', async () => {
+    const dispose = jest.spyOn(PlacesBloc.prototype, 'dispose')
+    const Places = routeTable()['/places']()
+    for (let opening = 0; opening < 2; opening++) {
+      renderWithProviders(createElement(Places), { routeArgument: undefined })
+      expect(screen.getByTestId('places-screen')).toBeTruthy()
+      screen.unmount()
+      await act(async () => {})
+    }
+    expect(new Set(dispose.mock.contexts).size).toBe(2)
+    dispose.mockRestore()
   })
 })

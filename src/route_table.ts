@@ -1,7 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is required when
    the screen is first shown, so that the start evaluates only the home screen's code */
-import { type ComponentType, createElement } from 'react'
+import { type ComponentType, createElement, useState } from 'react'
 
+import type * as PlacesState from '#/blocs/places_bloc'
 import {
   type GalleryArgument,
   isGalleryArgument,
@@ -31,10 +32,14 @@ function once(build: () => ComponentType): () => ComponentType {
   return () => (screen ??= build())
 }
 
-function placesRoute(PlacesBase: ComponentType): ComponentType {
+/** Makes a new nearby-places state at each opening and hands it to the screen, which disposes it. */
+function placesRoute(
+  PlacesBase: ComponentType<Places.PlacesBaseProps>,
+  createPlacesBloc: () => PlacesState.PlacesBloc,
+): ComponentType {
   return function PlacesRoute() {
-    // TODO(shell): hand a new PlacesBloc() to PlacesBase here, one per opening, once it exists
-    return createElement(PlacesBase)
+    const [bloc] = useState(createPlacesBloc)
+    return createElement(PlacesBase, { bloc })
   }
 }
 
@@ -85,7 +90,10 @@ export function routeTable(): RouteTable {
     '/place/details': () =>
       (require('#/screens/stadium/StadiumDetailsBase') as typeof StadiumDetails).StadiumDetailsBase,
     '/places': once(() =>
-      placesRoute((require('#/screens/places/PlacesBase') as typeof Places).PlacesBase),
+      placesRoute(
+        (require('#/screens/places/PlacesBase') as typeof Places).PlacesBase,
+        (require('#/blocs/places_bloc') as typeof PlacesState).createPlacesBloc,
+      ),
     ),
     '/shop': () => (require('#/screens/shop/shop_screen') as typeof Shop).ShopScreen,
     '/gallery': once(() =>

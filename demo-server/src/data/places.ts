@@ -1,7 +1,7 @@
 import { HOUR, Random } from './random'
 import { type Place } from './types'
 
-/** The app's default map centre; every place lies within a few kilometres of it. */
+/** The app's default map centre; the places of the city lie within a few kilometres of it. */
 export const MAP_CENTER = { latitude: 52.2297, longitude: 21.0122 }
 
 type Seed = [
@@ -214,6 +214,46 @@ const seeds: Seed[] = [
     'Grill, muzyka i mecze na dużym ekranie.',
     [['Sezon', 'maj–wrzesień']],
   ],
+  // a little town east of the city: off the map as it first opens, found by panning east
+  [
+    'Boisko Osiedlowe Zielona',
+    'pitch',
+    'Boisko',
+    0.0121,
+    0.2251,
+    100,
+    'ul. Zielona 3',
+    '05-075',
+    'Wieczorne granie dla kibiców ze wschodu.',
+    [['Nawierzchnia', 'trawa naturalna']],
+  ],
+  [
+    'Pub Kibica Na Rogatce',
+    'pub',
+    'Pub kibica',
+    -0.0084,
+    0.2318,
+    70,
+    'ul. Rogatkowa 11',
+    '05-075',
+    'Wyjazdy na mecze zaczynają się tutaj.',
+    [['Miejsca', '60']],
+  ],
+  [
+    'Szkółka Piłkarska Wschód',
+    'academy',
+    'Szkółka piłkarska',
+    0.0043,
+    0.2409,
+    150,
+    'ul. Szkolna 8',
+    '05-075',
+    'Treningi dla dzieci od 6 lat, z trenerami akademii.',
+    [
+      ['Grupy', '6'],
+      ['Zapisy', 'cały rok'],
+    ],
+  ],
 ]
 
 const tints = [
@@ -227,7 +267,10 @@ const tints = [
   '#37474f',
 ]
 
-/** Fifteen places around the map centre; visitors are seeded fans (user ids from 2). */
+/**
+ * Fifteen places around the map centre and three in a town about 16 km east of it; visitors are
+ * seeded fans (user ids from 2).
+ */
 export function buildPlaces(startedAt: number, fanIds: number[]): Place[] {
   const random = new Random(15)
   return seeds.map(

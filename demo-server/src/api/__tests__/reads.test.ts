@@ -276,6 +276,8 @@ describe('places and shop', () => {
     expect(near.map((place: Json) => place.id).sort((a: number, b: number) => a - b)).toEqual([
       1, 4, 5, 7, 11,
     ])
+    const east = (await server.post('places', box(52.2, 52.26, 21.22, 21.27))).items
+    expect(east.map((place: Json) => place.id)).toEqual([16, 17, 18])
     expect((await server.post('places', box(50, 50.1, 19, 19.1))).items).toEqual([])
     expect((await server.post('places', { north: '1' })).status).toBe('error')
   })
