@@ -91,14 +91,14 @@ function TyperPage({ bloc }: { bloc: TyperBloc }) {
   )
 
   // A header stopped half-way opens or shuts.
-  const snap = useCallback((page: number) => {
+  const snap = useCallback((page: number, stoppedAt?: number) => {
     if (page !== shown.current) return
-    const target = typerSnapTarget(offsets.current[page] ?? 0)
+    const target = typerSnapTarget(stoppedAt ?? offsets.current[page] ?? 0)
     if (target === null) return
     setTimeout(() => pages.current[page]?.scrollTo({ y: target, animated: true }), 1)
   }, [])
-  const firstEnd = useSnapOnScrollEnd(() => snap(0))
-  const secondEnd = useSnapOnScrollEnd(() => snap(1))
+  const firstEnd = useSnapOnScrollEnd(offset => snap(0, offset))
+  const secondEnd = useSnapOnScrollEnd(offset => snap(1, offset))
 
   const overlapOf = useCallback(
     (page: number): HeaderOverlap => {

@@ -5,6 +5,7 @@ import { type ScrollView } from 'react-native'
 const SCROLL_END_MS = 120
 
 interface ScrollEndTarget {
+  readonly scrollTop: number
   addEventListener(type: 'scrollend', listener: () => void): void
   removeEventListener(type: 'scrollend', listener: () => void): void
 }
@@ -24,9 +25,10 @@ export interface ScrollEndWatch {
 
 /**
  * Runs `onEnd` once a scroll of the attached view has come to rest: at the browser's `scrollend`
- * where the view has one, else when its scroll events pause.
+ * where the view has one, with the offset it stopped at (its scroll events may not have told it
+ * yet), else when its scroll events pause.
  */
-export function useSnapOnScrollEnd(onEnd: () => void): ScrollEndWatch {
+export function useSnapOnScrollEnd(onEnd: (offset?: number) => void): ScrollEndWatch {
   const latest = useRef(onEnd)
   useLayoutEffect(() => {
     latest.current = onEnd
@@ -50,7 +52,7 @@ export function useSnapOnScrollEnd(onEnd: () => void): ScrollEndWatch {
     const target = scrollEndTarget(view)
     byEvent.current = target !== null
     if (target === null) return
-    const listener = () => latest.current()
+    const listener = () => latest.current(target.scrollTop)
     target.addEventListener('scrollend', listener)
     detach.current = () => target.removeEventListener('scrollend', listener)
   }, [])

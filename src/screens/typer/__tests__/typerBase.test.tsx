@@ -40,7 +40,7 @@ function open(record = loginRecord(null)) {
   return { ...game, navigation }
 }
 
-const cards = () => screen.getAllByTestId('typer-result-cell')
+const cards = () => screen.getAllByTestId(/^typer-match-/)
 
 beforeEach(() => DialogsUtils.dismissAll())
 
@@ -105,7 +105,7 @@ describe('the matches', () => {
   ])('%s', async (_case, matches, rules, count, hasRules, empty) => {
     const { answerLoads } = open()
     await answerLoads(typerState({ matches, rules }))
-    expect(screen.queryAllByTestId('typer-result-cell')).toHaveLength(count)
+    expect(screen.queryAllByTestId(/^typer-match-/)).toHaveLength(count)
     expect(screen.queryByTestId('typer-rules') !== null).toBe(hasRules)
     expect(screen.queryByText('Brak informacji o typowaniu') !== null).toBe(empty)
   })

@@ -20,7 +20,7 @@ export interface TyperResultCellProps {
 /** One match of the game: the match, then the user's tip with its points, or "Typuj". */
 export function TyperResultCell({ data, typeHandler }: TyperResultCellProps) {
   return (
-    <View style={[cardStyle, styles.card]} testID="typer-result-cell">
+    <View style={[cardStyle, styles.card]} testID={`typer-match-${data.match.id ?? ''}`}>
       <View style={styles.top} />
       <MatchCell data={data.match} format="dd.MM.yyyy HH:mm" />
       <View style={styles.divider} />
