@@ -1,6 +1,7 @@
 import { useState } from 'react'
 import { Modal, Pressable, StyleSheet, TextInput, View } from 'react-native'
 
+import { ClubNameLabel } from '#/components'
 import { type ClubData } from '#/models/club_data'
 import { type MatchData } from '#/models/match_data'
 import { AppText, AppTextFontStyle, cardStyle, Colors, FontType } from '#/theme'
@@ -105,26 +106,7 @@ interface ClubProps {
 function Club({ data, reversed, value, onChange }: ClubProps) {
   const side = reversed ? 'away' : 'home'
   const label = (
-    <View style={[styles.name, reversed ? styles.nameEnd : styles.nameStart]}>
-      <AppText
-        type={FontType.bold}
-        fontSize={13}
-        color={Colors.mainText}
-        numberOfLines={1}
-        ellipsizeMode="clip"
-        style={styles.centre}
-      >
-        {data?.name_first ?? ''}
-      </AppText>
-      <AppText
-        type={FontType.bold}
-        fontSize={10}
-        color={Colors.secondaryText}
-        style={styles.centre}
-      >
-        {data?.name_second ?? ''}
-      </AppText>
-    </View>
+    <ClubNameLabel club={data} side={side} align={reversed ? 'flex-end' : 'flex-start'} />
   )
   const field = (
     <TextInput
@@ -176,10 +158,6 @@ const styles = StyleSheet.create({
   },
   colon: { textAlign: 'center', paddingHorizontal: 12 },
   club: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, justifyContent: 'center' },
-  nameStart: { alignItems: 'flex-start' },
-  nameEnd: { alignItems: 'flex-end' },
-  centre: { textAlign: 'center' },
   field: {
     width: 44,
     height: 44,
