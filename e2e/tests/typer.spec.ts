@@ -169,6 +169,8 @@ test('a tip through the dialog: an empty field is refused, a full one shows as t
   await page.getByTestId('typer-input-home').fill('2')
   await page.getByTestId('typer-input-send').click()
   await expect(page.getByTestId('typer-input-error')).toHaveText('Musisz wprowadzić wynik meczu')
+  // the dialog fades in; the picture is taken once it stands
+  await expect.poll(() => page.getByTestId('typer-input').evaluate(shownOpacity)).toBe(1)
   await snap(page, 'typer-tip-empty-field')
 
   await page.getByTestId('typer-input-away').pressSequentially('1')
