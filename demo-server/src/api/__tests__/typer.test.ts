@@ -15,10 +15,18 @@ async function game(token: string): Promise<Json[]> {
   return (await server.get('typer', token)).matches
 }
 
+/** The game's entry of one match, which must be there. */
+async function entryOf(token: string, id: string): Promise<Json> {
+  const entry = (await game(token)).find(candidate => candidate.match.id === id)
+  if (entry === undefined) throw new Error(`match ${id} is not in the game`)
+  return entry
+}
+
 async function comingMatchId(token: string): Promise<string> {
   const entry = (await game(token)).find(
     candidate => Date.parse(candidate.match.date) > server.clock.now && candidate.score === null,
   )
+  if (entry === undefined) throw new Error('no match is open for tips')
   return entry.match.id
 }
 
@@ -37,8 +45,7 @@ describe('tips', () => {
     if (away !== undefined) form.score_away = away
     const reply = await server.post('typer', form, token)
     expect(reply).toEqual({ status: 'error', message: expect.stringMatching(/liczb od 0 do 99/) })
-    const entry = (await game(token)).find(candidate => candidate.match.id === id)
-    expect(entry.score).toBeNull()
+    expect((await entryOf(token, id)).score).toBeNull()
   })
 
   it('takes the edge scores 0 and 99', async () => {
@@ -61,14 +68,13 @@ describe('tips', () => {
       status: 'error',
       message: 'Ten mecz został już przez Ciebie wytypowany.',
     })
-    const entry = (await game(token)).find(candidate => candidate.match.id === id)
-    expect(entry.score).toEqual({ home: '2', away: '1' })
+    expect((await entryOf(token, id)).score).toEqual({ home: '2', away: '1' })
   })
 
   it('closes a match at kick-off by the server clock, to the millisecond', async () => {
     const token = await server.signIn()
     const id = await comingMatchId(token)
-    const kickoff = Date.parse((await game(token)).find(entry => entry.match.id === id).match.date)
+    const kickoff = Date.parse((await entryOf(token, id)).match.date)
     server.clock.now = kickoff
     const reply = await server.post('typer', { id, score_home: '1', score_away: '0' }, token)
     expect(reply.status).toBe('error')
