@@ -9,6 +9,8 @@ import type * as PushMock from '#/platform/push/__mocks__/index.native'
 import { API } from '#/services/api'
 import { UserManager } from '#/services/user'
 
+// the home screen's pages load with the app; the game's rules view needs the phone's web view
+jest.mock('react-native-webview', () => ({ WebView: () => null }))
 jest.mock('#/platform/push')
 jest.mock('#/platform/linking')
 jest.mock('#/services/api', () => {

@@ -27,7 +27,12 @@ export {
 export { TimerCounter, type TimerCounterProps } from './timer_counter'
 export { usePullToRefresh } from './use_pull_to_refresh'
 export { CustomExpansionTile, type CustomExpansionTileProps } from './custom_expanstion_title'
-export { MatchCell, type MatchCellProps } from './match_cell'
+export {
+  ClubNameLabel,
+  type ClubNameLabelProps,
+  MatchCell,
+  type MatchCellProps,
+} from './match_cell'
 export { MatchDayCell, type MatchDayCellProps } from './match_day_cell'
 export {
   type HeaderOverlap,

@@ -31,7 +31,7 @@ export function MatchCell({ data, format }: MatchCellProps) {
       </AppText>
       <View style={styles.gap} />
       <View style={styles.row}>
-        <NameLabel club={data.home} side="home" />
+        <ClubNameLabel club={data.home} side="home" />
         <View style={styles.small} />
         <Crest club={data.home} />
         <AppText
@@ -45,16 +45,26 @@ export function MatchCell({ data, format }: MatchCellProps) {
         </AppText>
         <Crest club={data.away} />
         <View style={styles.small} />
-        <NameLabel club={data.away} side="away" />
+        <ClubNameLabel club={data.away} side="away" />
       </View>
     </View>
   )
 }
 
-// A side without a club record shows an empty name and no crest, and keeps its place.
-function NameLabel({ club, side }: { club: ClubData | null; side: 'home' | 'away' }) {
+export interface ClubNameLabelProps {
+  club: ClubData | null
+  side: 'home' | 'away'
+  /** Where the two lines stand across the label's width; centred unless given. */
+  align?: 'flex-start' | 'center' | 'flex-end'
+}
+
+/**
+ * A club's two name lines, as the match rows show them. A side without a club record shows an
+ * empty name (and the row no crest), and keeps its place.
+ */
+export function ClubNameLabel({ club, side, align = 'center' }: ClubNameLabelProps) {
   return (
-    <View style={styles.name}>
+    <View style={[styles.name, { alignItems: align }]}>
       <AppText
         type={FontType.bold}
         fontSize={13}
@@ -106,7 +116,7 @@ const styles = StyleSheet.create({
   gap: { height: 8 },
   row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   small: { width: 4 },
-  name: { flex: 1, alignItems: 'center' },
+  name: { flex: 1, justifyContent: 'center' },
   centre: { textAlign: 'center' },
   crest: { width: 30, height: 30 },
   score: { paddingHorizontal: 8 },

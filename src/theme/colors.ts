@@ -38,4 +38,10 @@ export const Colors = {
   dimmedButton: 'rgba(0,0,0,0.26)',
   /** A highlighted list row. */
   highlightedRow: '#DDDDDD',
+  /** The points of an exactly tipped score. */
+  exactTip: '#FFEB3B',
+  /** The points of a tip with the right winner or draw. */
+  outcomeTip: '#4CAF50',
+  /** The label of a tab not shown, on the brand colour: white at 70 %. */
+  inactiveTab: 'rgba(255,255,255,0.7)',
 } as const

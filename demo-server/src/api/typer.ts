@@ -59,11 +59,15 @@ function gameState(ctx: Ctx): Record<string, unknown> {
   }
 }
 
+/** A score as the form sends it: a whole number from 0 to 99, in digits only. */
 function goals(text: string | undefined): number | null {
-  return text !== undefined && /^\d{1,2}$/.test(text.trim()) ? Number(text.trim()) : null
+  return text !== undefined && /^\d{1,2}$/.test(text) ? Number(text) : null
 }
 
-/** The prediction game: its state for everyone, and tips for signed-in users until kick-off. */
+/**
+ * The prediction game: its state for everyone, and one tip per signed-in user and match until
+ * kick-off by the server's clock.
+ */
 export function typerRoutes(app: FastifyInstance, host: DemoHost): void {
   app.get('/typer', async (request, reply) => ok(reply, gameState(ctxOf(host, request))))
 
@@ -81,6 +85,9 @@ export function typerRoutes(app: FastifyInstance, host: DemoHost): void {
     if (home === null || away === null)
       return fail(reply, 'Wynik musi składać się z dwóch liczb od 0 do 99.')
     const tips = ctx.state.tips.get(id) ?? new Map()
+    // one tip per user and match: a tip given stands
+    if (tips.has(ctx.user.id))
+      return fail(reply, 'Ten mecz został już przez Ciebie wytypowany.', 409)
     tips.set(ctx.user.id, { home, away, time: ctx.now })
     ctx.state.tips.set(id, tips)
     return ok(reply, gameState(ctx))

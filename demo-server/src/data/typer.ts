@@ -8,7 +8,7 @@ export const TYPER_RULES = {
     '<p>Typuj wyniki meczów Syrenki i rywalizuj z innymi kibicami!</p>' +
     '<ul><li><strong>3 punkty</strong> za dokładny wynik,</li>' +
     '<li><strong>1 punkt</strong> za trafienie zwycięzcy lub remisu.</li></ul>' +
-    '<p>Typ można oddać lub zmienić do rozpoczęcia meczu. Do gry potrzebne jest konto w aplikacji.</p>',
+    '<p>Typ można oddać do rozpoczęcia meczu; oddanego typu nie można już zmienić. Do gry potrzebne jest konto w aplikacji.</p>',
 }
 
 export interface TipScore {
