@@ -1,6 +1,6 @@
 import { type ClubData } from '#/models/club_data'
 import { type PlayerData } from '#/models/player_data'
-import { type InfoRow, infoRows, isShown } from '#/utilities/info_rows'
+import { type InfoRow, infoRows } from '#/utilities/info_rows'
 
 /** The club's facts that it has, in the card's order; the honours without trailing white space. */
 export function teamRows(club: ClubData): InfoRow[] {
@@ -16,10 +16,6 @@ export function teamRows(club: ClubData): InfoRow[] {
     ['Trener Główny', club.coach],
     ['Sukcesy zespołu', club.success?.trimEnd()],
   ])
-}
-
-export function hasDescription(record: { description: string | null }): boolean {
-  return isShown(record.description)
 }
 
 /** A squad row's positions: their names joined by "," with no space, upper-cased. */
