@@ -57,7 +57,8 @@ export function LoadMoreList<T>({
   const [status, setStatus] = useState<Exclude<LoadMoreStatus, 'finished'>>('idle')
   const [inView, setInView] = useState(false)
   const viewport = useRef(0)
-  const content = useRef(0)
+  /** The content's height; unknown until measured. */
+  const content = useRef<number | null>(null)
   const offset = useRef(0)
   const asking = useRef(false)
   const mounted = useRef(true)
@@ -69,7 +70,7 @@ export function LoadMoreList<T>({
   )
 
   const measure = useCallback(() => {
-    if (viewport.current <= 0) return
+    if (viewport.current <= 0 || content.current === null) return
     // the footer is the content's last part: it shows once the content's end is near the view's
     setInView(content.current - offset.current <= viewport.current + CACHE_EXTENT)
   }, [])
