@@ -287,7 +287,7 @@ test.describe('a team and a player', () => {
     await picturesShown(page.getByTestId('team-squad'))
     await snap(page, 'competitions-team-squad')
     // the squad scrolled shuts the header to its two bars and shrinks the crest to its least size
-    const bar = page.getByTestId('team-header-bar')
+    const bar = page.getByTestId('team-bar')
     expect(await height(bar)).toBe(180)
     await scrollTo(page.getByTestId('team-players'), 300)
     await expect.poll(() => height(bar)).toBe(104)
@@ -308,7 +308,7 @@ test.describe('a team and a player', () => {
     await expect(page.getByTestId('player-number')).toHaveCSS('color', 'rgb(255, 235, 59)')
     await expect(page.getByTestId('player-info-rows-row').first()).toContainText('Wzrost')
     // the header starts partly shut, at 36 % of the screen's width, and opens fully when pulled
-    const header = page.getByTestId('player-header')
+    const header = page.getByTestId('player-bar')
     const info = page.getByTestId('player-info')
     await expect.poll(() => scrollTop(info)).toBe(140)
     expect(await height(header)).toBe(468 - 140)

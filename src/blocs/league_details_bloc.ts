@@ -1,11 +1,7 @@
 import {
   catchError,
-  concatMap,
-  distinctUntilChanged,
-  filter,
   from,
   map,
-  merge,
   type Observable,
   of,
   ReplaySubject,
@@ -14,6 +10,7 @@ import {
 } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
+import { keyedRequests } from '#/blocs/keyed_requests'
 import { Blob } from '#/blocs/blob_value'
 import { type LeagueData } from '#/models/league_data'
 import { type LeagueTableData } from '#/models/league_table_data'
@@ -41,7 +38,6 @@ export class LeagueDetailsBloc implements Bloc {
   private readonly refreshSubject = new Subject<boolean>()
   private readonly subscription: Subscription
   private current: LeagueData | null = null
-  private latestId: number | null = null
   private disposed = false
 
   /** The league shown; replays the latest to each new listener. */
@@ -50,16 +46,9 @@ export class LeagueDetailsBloc implements Bloc {
   readonly stream: Observable<Blob<LeagueTableData>> = this.tableSubject.asObservable()
 
   constructor(private readonly api: LeagueDetailsApi) {
-    const ids = merge(
-      this.idSubject.pipe(distinctUntilChanged()),
-      this.refreshSubject.pipe(map(() => this.latestId)),
-    )
-    this.subscription = ids
-      .pipe(
-        filter((id): id is number => id !== null),
-        concatMap(id => this.load(id)),
-      )
-      .subscribe(state => this.tableSubject.next(state))
+    this.subscription = keyedRequests(this.idSubject, this.refreshSubject, id =>
+      this.load(id),
+    ).subscribe(state => this.tableSubject.next(state))
   }
 
   /** Shows the caller's league and asks for its table, unless that league is the one shown. */
@@ -75,14 +64,12 @@ export class LeagueDetailsBloc implements Bloc {
 
   /** Asks for the table of the league `id`; its record comes with the reply. */
   setId(id: number): void {
-    if (this.disposed) return
-    this.latestId = id
-    this.idSubject.next(id)
+    if (!this.disposed) this.idSubject.next(id)
   }
 
   /** Asks for the table of the current league again; answers at once. */
   async refresh(): Promise<void> {
-    if (!this.disposed && this.latestId !== null) this.refreshSubject.next(true)
+    if (!this.disposed) this.refreshSubject.next(true)
   }
 
   /** The current league's name, "" before one is known. */

@@ -1,11 +1,7 @@
 import {
   catchError,
-  concatMap,
-  distinctUntilChanged,
-  filter,
   from,
   map,
-  merge,
   type Observable,
   of,
   ReplaySubject,
@@ -14,6 +10,7 @@ import {
 } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
+import { keyedRequests } from '#/blocs/keyed_requests'
 import { Blob } from '#/blocs/blob_value'
 import { type LeagueData } from '#/models/league_data'
 import { type MatchData } from '#/models/match_data'
@@ -73,39 +70,31 @@ export class LeagueMatchesBloc implements Bloc {
   private readonly refreshSubject = new Subject<boolean>()
   private readonly stateSubject = new ReplaySubject<Blob<MatchGroup>>(1)
   private readonly subscription: Subscription
-  private latest: LeagueData | null = null
   private disposed = false
 
   /** The round cards, or the failure; replays the latest to each new listener. */
   readonly data: Observable<Blob<MatchGroup>> = this.stateSubject.asObservable()
 
   constructor(private readonly api: LeagueMatchesApi) {
-    const leagues = merge(
-      this.leagueSubject.pipe(distinctUntilChanged((a, b) => a.id === b.id)),
-      this.refreshSubject.pipe(map(() => this.latest)),
-    )
-    this.subscription = leagues
-      .pipe(
-        filter((league): league is LeagueData => league !== null),
-        concatMap(league =>
-          league.id == null
-            ? of(Blob.error<MatchGroup>({ error: NO_LEAGUE }))
-            : this.load(league, league.id),
-        ),
-      )
-      .subscribe(state => this.stateSubject.next(state))
+    this.subscription = keyedRequests(
+      this.leagueSubject,
+      this.refreshSubject,
+      league =>
+        league.id == null
+          ? of(Blob.error<MatchGroup>({ error: NO_LEAGUE }))
+          : this.load(league, league.id),
+      (a, b) => a.id === b.id,
+    ).subscribe(state => this.stateSubject.next(state))
   }
 
   /** Shows the fixtures of `data`; the league shown already is not asked for again. */
   setData(data: LeagueData): void {
-    if (this.disposed) return
-    this.latest = data
-    this.leagueSubject.next(data)
+    if (!this.disposed) this.leagueSubject.next(data)
   }
 
   /** Asks for the current league's fixtures again; answers at once. */
   async refresh(): Promise<boolean> {
-    if (!this.disposed && this.latest !== null) this.refreshSubject.next(true)
+    if (!this.disposed) this.refreshSubject.next(true)
     return true
   }
 

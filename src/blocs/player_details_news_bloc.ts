@@ -1,10 +1,7 @@
 import {
   catchError,
-  concatMap,
-  distinctUntilChanged,
   from,
   map,
-  merge,
   type Observable,
   of,
   ReplaySubject,
@@ -13,6 +10,7 @@ import {
 } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
+import { keyedRequests } from '#/blocs/keyed_requests'
 import { type NewsData } from '#/models/news_data'
 import { type PlayerData } from '#/models/player_data'
 import { API } from '#/services/api'
@@ -41,23 +39,17 @@ export class PlayerDetailsNewsBloc implements Bloc {
   readonly newsResults: Observable<Optional<NewsData[]>> = this.resultSubject.asObservable()
 
   constructor(private readonly api: PlayerNewsApi) {
-    const outcomes = merge(
-      this.playerInput.pipe(distinctUntilChanged((a, b) => keyOf(a) === keyOf(b))),
-      this.retrySubject.pipe(map(() => this.latest)),
-    )
-    this.subscription = outcomes
-      .pipe(
-        concatMap(outcome => {
-          if (outcome === null) return of(null)
-          if (outcome.error != null) return of(Optional.error<NewsData[]>(outcome.error))
-          const id = idOf(outcome)
-          // a reply without a player has no news to ask for
-          return id === null ? of(Optional.value<NewsData[]>([])) : this.load(id)
-        }),
-      )
-      .subscribe(result => {
-        if (result !== null) this.resultSubject.next(result)
-      })
+    this.subscription = keyedRequests(
+      this.playerInput,
+      this.retrySubject,
+      outcome => {
+        if (outcome.error != null) return of(Optional.error<NewsData[]>(outcome.error))
+        const id = idOf(outcome)
+        // a reply without a player has no news to ask for
+        return id === null ? of(Optional.value<NewsData[]>([])) : this.load(id)
+      },
+      (a, b) => keyOf(a) === keyOf(b),
+    ).subscribe(result => this.resultSubject.next(result))
   }
 
   /** Follows the player outcomes of `stream` until it ends or the bloc is disposed. */

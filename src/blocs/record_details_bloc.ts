@@ -1,11 +1,7 @@
 import {
   catchError,
-  concatMap,
-  distinctUntilChanged,
-  filter,
   from,
   map,
-  merge,
   type Observable,
   of,
   ReplaySubject,
@@ -14,6 +10,7 @@ import {
 } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
+import { keyedRequests } from '#/blocs/keyed_requests'
 import { Optional } from '#/utilities'
 import { failureText } from '#/utilities/failures'
 
@@ -30,7 +27,6 @@ export abstract class RecordDetailsBloc<T> implements Bloc {
   private readonly retrySubject = new Subject<boolean>()
   private readonly outcomeSubject = new ReplaySubject<Optional<T>>(1)
   private readonly subscription: Subscription
-  private latestId: string | null = null
   private disposed = false
 
   /**
@@ -40,33 +36,22 @@ export abstract class RecordDetailsBloc<T> implements Bloc {
   readonly nullableData: Observable<Optional<T>> = this.outcomeSubject.asObservable()
 
   protected constructor(fetch: RecordFetch<T>) {
-    const ids = merge(
-      this.idSubject.pipe(distinctUntilChanged()),
-      this.retrySubject.pipe(map(() => this.latestId)),
-    )
-    this.subscription = ids
-      .pipe(
-        filter((id): id is string => id !== null),
-        concatMap(id =>
-          from(fetch(id)).pipe(
-            map(reply => (reply.item == null ? Optional.empty<T>() : Optional.value(reply.item))),
-            catchError((failure: unknown) => of(Optional.error<T>(failureText(failure)))),
-          ),
-        ),
-      )
-      .subscribe(outcome => this.outcomeSubject.next(outcome))
+    this.subscription = keyedRequests(this.idSubject, this.retrySubject, id =>
+      from(fetch(id)).pipe(
+        map(reply => (reply.item == null ? Optional.empty<T>() : Optional.value(reply.item))),
+        catchError((failure: unknown) => of(Optional.error<T>(failureText(failure)))),
+      ),
+    ).subscribe(outcome => this.outcomeSubject.next(outcome))
   }
 
   /** Asks for the record of `id`, unless it is the one asked for last. */
   setId(id: string): void {
-    if (this.disposed) return
-    this.latestId = id
-    this.idSubject.next(id)
+    if (!this.disposed) this.idSubject.next(id)
   }
 
   /** Asks for the current record again; answers at once. */
   async retry(): Promise<void> {
-    if (!this.disposed && this.latestId !== null) this.retrySubject.next(true)
+    if (!this.disposed) this.retrySubject.next(true)
   }
 
   dispose(): void {
