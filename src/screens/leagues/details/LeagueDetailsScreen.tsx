@@ -86,6 +86,7 @@ function TableRow({ row, index, league, onTeam }: TableRowProps) {
   const zone = tableZone(index, league)
   const main = row.favourite === '1'
   const colour = main ? Colors.brand : Colors.mainText
+  const club = row.id != null && row.id !== '' ? row.id : null
   const cells = [
     `${index + 1}.`,
     row.name ?? '',
@@ -101,8 +102,8 @@ function TableRow({ row, index, league, onTeam }: TableRowProps) {
         zone !== null && { backgroundColor: ZONE_COLOURS[zone] },
         pressed && styles.pressed,
       ]}
-      onPress={row.id == null || row.id === '' ? undefined : () => onTeam(row.id ?? '')}
-      disabled={row.id == null || row.id === ''}
+      onPress={club === null ? undefined : () => onTeam(club)}
+      disabled={club === null}
       accessibilityRole="button"
       accessibilityLabel={row.name ?? undefined}
       testID={`table-row-${index + 1}`}
