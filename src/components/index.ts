@@ -40,3 +40,18 @@ export {
   type HeaderOverlapProviderProps,
   useHeaderOverlap,
 } from './header_overlap'
+export { TAB_STRIP_HEIGHT, TabStrip, type TabStripProps } from './tab_strip'
+export { InfoRowsCard, type InfoRowsCardProps } from './info_rows_card'
+export {
+  PullToRefreshScrollView,
+  type PullToRefreshScrollViewProps,
+} from './pull_to_refresh_scroll_view'
+export {
+  CollapsingTabPage,
+  type CollapsingTabPageProps,
+  type CollapsingTabs,
+  type CollapsingTabsOptions,
+  OverlapScrollView,
+  type OverlapScrollViewProps,
+  useCollapsingTabs,
+} from './collapsing_tabs'

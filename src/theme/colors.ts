@@ -44,4 +44,17 @@ export const Colors = {
   outcomeTip: '#4CAF50',
   /** The label of a tab not shown, on the brand colour: white at 70 %. */
   inactiveTab: 'rgba(255,255,255,0.7)',
+  /** League table rows in the promotion, promotion play-off, relegation play-off and relegation zones. */
+  zoneUp: '#E2F0B6',
+  zoneUpPlayoff: '#F9FCF0',
+  zoneDownPlayoff: '#FEF8CC',
+  zoneDown: '#FECACA',
+  /** The line under each league table row: the main text at 20 %. */
+  tableRowBorder: 'rgba(0,0,0,0.2)',
+  /** A player's shirt number in the player page's title. */
+  shirtNumber: '#FFEB3B',
+  /** The shadow that keeps a white title legible over a picture. */
+  titleShadow: 'rgba(0,0,0,0.45)',
+  /** White at 80 %: the second line of a club's name on its page. */
+  fadedWhite: 'rgba(255,255,255,0.8)',
 } as const

@@ -1,5 +1,7 @@
 import { type ClubVariant, clubIdsOf, isOurClub } from './clubs'
 import { phaseOf } from './details'
+import { WEEK } from './matches'
+import { HOUR } from './random'
 import { type Match } from './types'
 
 export interface League {
@@ -81,7 +83,12 @@ export function points(row: { w: number; d: number }): number {
   return row.w * 3 + row.d
 }
 
-/** The table as it stands now: only finished matches count. */
+/** A round of the league season proper ("1" to "30"); play-off rounds are named, not numbered. */
+export function isNumberedRound(round: string): boolean {
+  return /^\d+$/.test(round)
+}
+
+/** The table as it stands now: only finished matches of the numbered rounds count. */
 export function tableOf(league: League, matches: Match[], now: number): TableRow[] {
   const rows = new Map<number, TableRow>()
   for (const clubId of leagueClubIds(league)) {
@@ -95,6 +102,7 @@ export function tableOf(league: League, matches: Match[], now: number): TableRow
   }
   for (const match of matches) {
     if (match.leagueId !== league.id || phaseOf(match, now) !== 'finished') continue
+    if (!isNumberedRound(match.round)) continue
     const sides: [number, number, number, 'home' | 'away'][] = [
       [match.homeId, match.goalsHome, match.goalsAway, 'home'],
       [match.awayId, match.goalsAway, match.goalsHome, 'away'],
@@ -117,12 +125,47 @@ export function tableOf(league: League, matches: Match[], now: number): TableRow
   )
 }
 
-/** The round that is being played or comes next. */
+/** The numbered round that is being played or comes next; the last one once all are played. */
 export function currentRound(matches: Match[], league: League, now: number): number {
-  const open = matches
-    .filter(match => match.leagueId === league.id && phaseOf(match, now) !== 'finished')
+  const numbered = matches.filter(m => m.leagueId === league.id && isNumberedRound(m.round))
+  const open = numbered
+    .filter(match => phaseOf(match, now) !== 'finished')
     .map(match => Number(match.round))
-  return open.length > 0
-    ? Math.min(...open)
-    : Math.max(0, ...matches.filter(m => m.leagueId === league.id).map(m => Number(m.round)))
+  return open.length > 0 ? Math.min(...open) : Math.max(0, ...numbered.map(m => Number(m.round)))
+}
+
+/** The league whose season ends with play-offs: last season's "I liga". */
+export const PLAYOFF_LEAGUE_ID = 4
+export const PLAYOFF_SEMI_FINAL = 'Baraże, półfinał'
+export const PLAYOFF_FINAL = 'Baraże, finał'
+
+/**
+ * The play-offs after the last round, between the clubs placed 3rd to 6th: 3rd hosts 6th and 4th
+ * hosts 5th a week after the season, the winners meet a week later at the better placed club.
+ * The host wins each tie, so that every tie has a winner.
+ */
+export function buildPlayoffs(league: League, matches: Match[], now: number): Match[] {
+  const table = tableOf(league, matches, now)
+  const own = matches.filter(m => m.leagueId === league.id)
+  const last = own.reduce((latest, m) => Math.max(latest, m.kickoff), 0)
+  const placed = (place: number) => table[place - 1]?.clubId ?? 0
+  const tie = (n: number, round: string, homeId: number, awayId: number, kickoff: number) => ({
+    id: String(league.id * 1000 + own.length + n),
+    leagueId: league.id,
+    round,
+    season: own[0]?.season ?? '',
+    homeId,
+    awayId,
+    kickoff,
+    goalsHome: 2,
+    goalsAway: n === 2 ? 1 : 0,
+    placeId: null,
+    odds: null,
+    highlighted: false,
+  })
+  return [
+    tie(1, PLAYOFF_SEMI_FINAL, placed(3), placed(6), last + WEEK),
+    tie(2, PLAYOFF_SEMI_FINAL, placed(4), placed(5), last + WEEK + 3 * HOUR),
+    tie(3, PLAYOFF_FINAL, placed(3), placed(4), last + 2 * WEEK),
+  ]
 }

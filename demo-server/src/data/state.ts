@@ -1,7 +1,7 @@
 import { buildClubs, OUR_CLUB_ID } from './clubs'
 import { buildThreads } from './comments'
 import { buildScript, type MatchScript, phaseOf } from './details'
-import { buildLeagues, type League } from './leagues'
+import { buildLeagues, buildPlayoffs, type League, PLAYOFF_LEAGUE_ID } from './leagues'
 import { buildCupMatches, buildFixture, CURRENT_ROUND, LIVE_MATCH_AGE, WEEK } from './matches'
 import { buildNews } from './news'
 import { buildPlaces, STADIUM_PLACE_ID } from './places'
@@ -97,6 +97,8 @@ export class DemoState {
       })
     })
     this.matches.push(...buildCupMatches(liveKickoff, seasonLabel(this.season), stadiumOf))
+    const playoffLeague = this.leagues.find(league => league.id === PLAYOFF_LEAGUE_ID)
+    if (playoffLeague) this.matches.push(...buildPlayoffs(playoffLeague, this.matches, startedAt))
     for (const match of this.matches) this.matchById.set(match.id, match)
     const featured = this.matches.find(
       match =>

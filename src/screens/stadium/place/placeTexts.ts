@@ -1,8 +1,9 @@
 import { type CheckInData } from '#/models/check_in_data'
 import { type PlaceData } from '#/models/place_data'
 import { type UserData } from '#/models/user_data'
-import { sanitizeFragment } from '#/platform/html_view/sanitize'
 import { Utilities } from '#/utilities'
+
+export { descriptionDocument } from '#/utilities/description_document'
 
 /** One labelled fact of a place's information card. */
 export interface PlaceRow {
@@ -34,20 +35,6 @@ export function placeRows(place: PlaceData): PlaceRow[] {
 
 export function hasDescription(place: PlaceData): boolean {
   return present(place.description)
-}
-
-/** The description as a whole document for the HTML view: sanitised, in the app's text style. */
-export function descriptionDocument(description: string): string {
-  return [
-    '<html><head><meta charset="UTF-8">',
-    '<meta name="viewport" content="width=device-width, initial-scale=1">',
-    '<style>body{margin:0;font-family:Lato_regular,Lato,Helvetica,Arial,sans-serif;',
-    'font-size:14px;color:#000000;background:#FFFFFF;overflow-wrap:anywhere}',
-    'p:first-child{margin-top:0}p:last-child{margin-bottom:0}a{color:#06A5FF}img{max-width:100%}</style>',
-    '</head><body>',
-    sanitizeFragment(description),
-    '</body></html>',
-  ].join('')
 }
 
 /** A visitor's name on the list; a visitor without one gets an empty line. */

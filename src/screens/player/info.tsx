@@ -1,0 +1,24 @@
+import { PlayerDetailsBloc } from '#/blocs/player_details_bloc'
+import { BlocProvider } from '#/blocsproviders'
+import { RecordInfoPage, RecordTab } from '#/screens/info/record_tab'
+
+import { playerRows } from './playerTexts'
+
+const NO_PLAYER = 'Brak informacji o zawodniku'
+
+/** "Informacje": the player's facts, then his description. */
+export function PlayerDetailsInfo() {
+  const bloc = BlocProvider.of(PlayerDetailsBloc)
+  return (
+    <RecordTab bloc={bloc} emptyMessage={NO_PLAYER} testID="player-info">
+      {player => (
+        <RecordInfoPage
+          rows={playerRows(player)}
+          description={player.description}
+          emptyMessage={NO_PLAYER}
+          testID="player-info"
+        />
+      )}
+    </RecordTab>
+  )
+}

@@ -1,0 +1,57 @@
+import { useEffect } from 'react'
+import { StyleSheet, View } from 'react-native'
+
+import { PlayerDetailsBloc } from '#/blocs/player_details_bloc'
+import { createPlayerDetailsNewsBloc } from '#/blocs/player_details_news_bloc'
+import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
+import { OverlapScrollView, progress, useHeaderOverlap } from '#/components'
+import { useRouting } from '#/routing'
+import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
+import { InfoViewBuilder } from '#/screens/info/info_view'
+import { NewsCell } from '#/screens/news/NewsCell'
+
+const NO_PLAYER = 'Brak informacji o zawodniku'
+
+/** "O zawodniku": the articles about the player; an article opens on a tap. */
+export function PlayerDetailsNews() {
+  const player = BlocProvider.of(PlayerDetailsBloc)
+  const bloc = useBloc(createPlayerDetailsNewsBloc)
+  const routing = useRouting()
+  const { overlap } = useHeaderOverlap()
+  const result = useStream(bloc.newsResults, null)
+
+  useEffect(() => bloc.setStreamData(player.nullableData), [bloc, player])
+
+  if (result === null) {
+    return (
+      <View style={[styles.fill, { paddingTop: overlap }]} testID="player-news-progress">
+        {progress()}
+      </View>
+    )
+  }
+  if (result.error != null) {
+    // failed news are asked for again; a failed player is asked for itself
+    const retry = () => {
+      if (!bloc.retry()) void player.retry()
+    }
+    return <ConnectionProblemView onRefresh={retry} testID="player-news-failed" />
+  }
+  const news = result.value ?? []
+  return (
+    <OverlapScrollView testID="player-news">
+      {news.length === 0
+        ? new InfoViewBuilder({ message: NO_PLAYER }).asSliverList()
+        : news.map((article, index) => (
+            <NewsCell
+              key={`${article.id ?? ''}-${index}`}
+              data={article}
+              tap={() => routing.showNewsDetails({ data: article })}
+            />
+          ))}
+    </OverlapScrollView>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+})

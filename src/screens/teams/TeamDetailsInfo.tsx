@@ -1,0 +1,24 @@
+import { TeamDetailsBloc } from '#/blocs/team_details_bloc'
+import { BlocProvider } from '#/blocsproviders'
+import { RecordInfoPage, RecordTab } from '#/screens/info/record_tab'
+
+import { teamRows } from './teamTexts'
+
+const NO_CLUB = 'Brak informacji o klubie'
+
+/** "Informacje": the club's facts, then its description. */
+export function TeamDetailsInfo() {
+  const bloc = BlocProvider.of(TeamDetailsBloc)
+  return (
+    <RecordTab bloc={bloc} emptyMessage={NO_CLUB} testID="team-info">
+      {club => (
+        <RecordInfoPage
+          rows={teamRows(club)}
+          description={club.description}
+          emptyMessage={NO_CLUB}
+          testID="team-info"
+        />
+      )}
+    </RecordTab>
+  )
+}
