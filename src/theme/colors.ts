@@ -38,4 +38,17 @@ export const Colors = {
   dimmedButton: 'rgba(0,0,0,0.26)',
   /** A highlighted list row. */
   highlightedRow: '#DDDDDD',
+  /** The bookmaker's odds strip. */
+  bookmaker: '#FEE000',
+  /** The drawn pitch: its grass, the lighter stripes and the white lines. */
+  pitch: '#3B8E3F',
+  pitchStripe: '#44A048',
+  pitchLine: 'rgba(255,255,255,0.8)',
+  /** The drawn cards and the substitution's incoming arrow. */
+  cardYellow: '#FFD600',
+  substitutionIn: '#43A047',
+  /** The second line of a club's name over the brand colour: white at 80 %. */
+  fadedWhite: 'rgba(255,255,255,0.8)',
+  /** The away team's shirts on the pitch; the home team wears the brand colour. */
+  shirtAway: '#37474F',
 } as const
