@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native'
-import { Linking } from 'react-native'
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native'
+import { Animated, Linking, StyleSheet } from 'react-native'
 
 import { CardData } from '#/models/card_data'
 import { LiveData } from '#/models/live_data'
@@ -14,6 +14,7 @@ import { FootballPitch } from '../composition/FootballPitch'
 import { MatchCardsWidget } from '../composition/MatchCardsWidget'
 import { MatchScorersWidget } from '../composition/MatchScorersWidget'
 import { LiveCell } from '../live/LiveCell'
+import { MatchDetailsHeader } from '../matchDetailsHeader'
 import { MovieCell } from '../movies/MovieCell'
 
 /** The texts and icons of one rendered row, left to right. */
@@ -31,6 +32,46 @@ function partsOf(row: Node): string[] {
 
 const scorer = (minute: number, name: string) => ScorerData.fromJson({ minute, scorer: { name } })
 const card = (name: string, cards: string[]) => CardData.fromJson({ cards, player: { name } })
+
+describe('the header clock', () => {
+  beforeEach(() => jest.useFakeTimers())
+  afterEach(() => jest.useRealTimers())
+
+  test.each<[string, Record<string, unknown> | null, string | null, string | null]>([
+    [
+      'a running time',
+      { min: 0, max: 45, current: 600, absmax: 60 },
+      'match-clock-card',
+      '#000000',
+    ],
+    [
+      'a time past the regular one',
+      { min: 0, max: 45, current: 2800, absmax: 60 },
+      'match-clock-card',
+      '#F44336',
+    ],
+    ['a label', { label: 'Przerwa' }, 'match-clock-label', '#FFFFFF'],
+    ['no clock', null, null, null],
+  ])('%s', (_name, clock, box, color) => {
+    render(
+      <MatchDetailsHeader
+        data={matchFixture({ clock })}
+        scrollY={new Animated.Value(0)}
+        top={0}
+        onTeam={() => {}}
+      />,
+    )
+    // before the first tick the clock keeps its room empty
+    expect(screen.getByTestId('match-clock-empty')).toBeTruthy()
+    act(() => jest.advanceTimersByTime(150))
+    if (box === null) {
+      expect(screen.getByTestId('match-clock-empty')).toBeTruthy()
+      return
+    }
+    expect(screen.getByTestId(box)).toBeTruthy()
+    expect(StyleSheet.flatten(screen.getByTestId('match-clock').props.style).color).toBe(color)
+  })
+})
 
 describe('scorers and cards', () => {
   test('home scorers stand on the left; the away side is mirrored from the right edge', () => {
