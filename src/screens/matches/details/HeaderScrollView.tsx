@@ -10,6 +10,8 @@ import {
   type ViewStyle,
 } from 'react-native'
 
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
 import { progress, useHeaderOverlap } from '#/components'
 
 export interface HeaderScrollViewProps extends Pick<
@@ -30,7 +32,8 @@ export interface HeaderScrollViewProps extends Pick<
 
 /**
  * A tab page's scroll view under the match's collapsing bar: its content starts below the open
- * bar, after the banner slot, and its scrolling opens and closes the bar.
+ * bar, after the banner slot, ends above the bottom inset, and its scrolling opens and closes the
+ * bar.
  */
 export function HeaderScrollView({
   top,
@@ -42,6 +45,7 @@ export function HeaderScrollView({
   ...rest
 }: HeaderScrollViewProps) {
   const { overlap, minContentHeight, attach, onScroll: follow } = useHeaderOverlap()
+  const { bottom } = useSafeAreaInsets()
   const ref = useCallback(
     (node: ScrollView | null) => {
       if (scrollRef) scrollRef.current = node
@@ -62,7 +66,11 @@ export function HeaderScrollView({
       onScroll={scrolled}
       scrollEventThrottle={16}
       alwaysBounceVertical
-      contentContainerStyle={{ paddingTop: overlap, minHeight: minContentHeight }}
+      contentContainerStyle={{
+        paddingTop: overlap,
+        paddingBottom: bottom,
+        minHeight: minContentHeight,
+      }}
       testID={testID}
       {...rest}
     >

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactNode, useMemo } from 'react'
 import { Animated, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { RippleIconButton } from '#/components'
 import { Fade } from '#/screens/news/Fade'
@@ -34,6 +35,8 @@ export function MatchDetailsAppBar({
   onBack,
   onShare,
 }: MatchDetailsAppBarProps) {
+  // the bar's parts keep clear of the side insets; its colour runs under them
+  const { left, right } = useSafeAreaInsets()
   const { height, shadow } = useMemo(
     () => ({
       height: scrollY.interpolate({
@@ -53,10 +56,10 @@ export function MatchDetailsAppBar({
   return (
     <Animated.View style={[styles.bar, { height }]} pointerEvents="box-none" testID="match-app-bar">
       <View style={styles.background} pointerEvents="none" />
-      <View style={[styles.content, { top }]} pointerEvents="box-none">
+      <View style={[styles.content, { top, left, right }]} pointerEvents="box-none">
         {header}
       </View>
-      <View style={[styles.toolbar, { top }]} pointerEvents="box-none">
+      <View style={[styles.toolbar, { top, left, right }]} pointerEvents="box-none">
         <RippleIconButton
           icon={<MaterialIcons name="arrow-back" size={24} color={Colors.white} />}
           tap={onBack}
@@ -73,7 +76,7 @@ export function MatchDetailsAppBar({
           />
         )}
       </View>
-      <View style={styles.tabBar}>{tabBar}</View>
+      <View style={[styles.tabBar, { left, right }]}>{tabBar}</View>
       <Animated.View style={[styles.shadow, { opacity: shadow }]} pointerEvents="none">
         <View style={styles.flip}>
           <Fade rgb="0,0,0" alpha={0.25} />
@@ -86,17 +89,15 @@ export function MatchDetailsAppBar({
 const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   background: { ...StyleSheet.absoluteFill, backgroundColor: Colors.brand },
-  content: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR },
+  content: { position: 'absolute', bottom: TAB_BAR },
   toolbar: {
     position: 'absolute',
-    left: 0,
-    right: 0,
     height: TOOLBAR,
     flexDirection: 'row',
     alignItems: 'center',
   },
   fill: { flex: 1 },
-  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: TAB_BAR },
+  tabBar: { position: 'absolute', bottom: 0, height: TAB_BAR },
   shadow: { position: 'absolute', left: 0, right: 0, bottom: -4, height: 4 },
   flip: { flex: 1, transform: [{ scaleY: -1 }] },
 })

@@ -156,10 +156,13 @@ interface TabPageProps {
 
 /** One tab's page in its place under the bar; each keeps its state while another tab is shown. */
 const TabPage = memo(function TabPage({ tab, pages, matchId }: TabPageProps) {
+  const { left, right } = useSafeAreaInsets()
   return (
-    <HeaderOverlapProvider value={pages.overlapOf(tab)}>
-      {matchId == null ? <Unknown /> : <TabContent tab={tab} matchId={matchId} />}
-    </HeaderOverlapProvider>
+    <View style={[styles.page, { paddingLeft: left, paddingRight: right }]}>
+      <HeaderOverlapProvider value={pages.overlapOf(tab)}>
+        {matchId == null ? <Unknown /> : <TabContent tab={tab} matchId={matchId} />}
+      </HeaderOverlapProvider>
+    </View>
   )
 })
 

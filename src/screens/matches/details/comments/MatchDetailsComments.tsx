@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react'
 import { Keyboard, Pressable, type ScrollView, StyleSheet, View } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { createCommentsBloc } from '#/blocs/comments_bloc'
 import { BlocProvider, useBloc, useStreamEffect } from '#/blocsproviders'
@@ -22,7 +21,6 @@ export interface MatchDetailsCommentsProps {
 /** "Komentarze": the match's comment thread, with the comment bar at the bottom. */
 export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
   const bloc = useBloc(createCommentsBloc)
-  const { bottom } = useSafeAreaInsets()
   const scroll = useRef<ScrollView | null>(null)
   useEffect(() => bloc.setChannel(`match/${matchId}`), [bloc, matchId])
   useStreamEffect(bloc.error, message => DialogsUtils.showErrorDialog({ message }))
@@ -39,7 +37,7 @@ export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
           testID="match-comments"
         >
           <CommentThreadView showHeader={false} />
-          <View style={{ height: INPUT_BAR + bottom }} />
+          <View style={styles.inputRoom} />
         </HeaderScrollView>
         <View style={styles.input}>
           <CommentThreadInput />
@@ -52,4 +50,5 @@ export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   input: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  inputRoom: { height: INPUT_BAR },
 })
