@@ -7,6 +7,7 @@ const DEFAULTS = {
   ticketShopUrl: 'https://bilety.klub.example.org',
   appTitle: 'Klub',
   mapCenter: '52.2297,21.0122',
+  videoHost: 'wideo.example.org',
 } as const
 
 function text(value: string | undefined, fallback: string): string {
@@ -58,6 +59,8 @@ export const Config = {
   mapCenter: parseCenter(text(process.env.EXPO_PUBLIC_MAP_CENTER, DEFAULTS.mapCenter)),
   /** The web map's raster tiles, an address template with "{z}", "{x}" and "{y}". */
   mapTiles: tilesAddress(process.env.EXPO_PUBLIC_MAP_TILES, clubHost),
+  /** The public video site's host, "host" or "host:port", whose watch pages play a match's videos. */
+  videoHost: text(process.env.EXPO_PUBLIC_VIDEO_HOST, DEFAULTS.videoHost),
 } as const
 
 export { isLoopbackHost, tilesAddress }

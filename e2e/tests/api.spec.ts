@@ -143,6 +143,7 @@ async function bundleClient(apiHost: string): Promise<string> {
       'process.env.EXPO_PUBLIC_APP_TITLE': 'undefined',
       'process.env.EXPO_PUBLIC_MAP_CENTER': 'undefined',
       'process.env.EXPO_PUBLIC_MAP_TILES': 'undefined',
+      'process.env.EXPO_PUBLIC_VIDEO_HOST': 'undefined',
     },
     logLevel: 'silent',
   })

@@ -38,6 +38,7 @@ test.beforeAll(async () => {
       'process.env.EXPO_PUBLIC_APP_TITLE': 'undefined',
       'process.env.EXPO_PUBLIC_MAP_CENTER': 'undefined',
       'process.env.EXPO_PUBLIC_MAP_TILES': 'undefined',
+      'process.env.EXPO_PUBLIC_VIDEO_HOST': 'undefined',
     },
     logLevel: 'silent',
   })

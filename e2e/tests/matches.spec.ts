@@ -172,7 +172,7 @@ test.describe('"Mecze" tab', () => {
     const [next] = await fixturePage(request, 1)
     await openMatches(page)
     await row(page, next!.id).click()
-    await expect(page.getByTestId('placeholder-title')).toHaveText('Mecz')
+    await expect(page.getByTestId('match-details')).toBeVisible()
     await expect(page).toHaveURL(new RegExp(`/matches/details/${next!.id}$`))
     await snap(page, 'matches-opened-match')
   })

@@ -60,13 +60,22 @@ export class MatchDetailsBloc implements Bloc {
   readonly data: Observable<MatchData>
   /** Each outcome of a load: the record or the failure text. */
   readonly nullableData: Observable<NullIfy<MatchData>> = this.result.asObservable()
+  /**
+   * The outcomes as the tabs show them: once a fetched record is held, a failed user retry shows
+   * that record again rather than an error, so no tab loses a good match to it.
+   */
+  readonly shownData: Observable<NullIfy<MatchData>>
   /** Whether the current record has an address to share. */
   readonly shareEnabled: Observable<boolean>
 
   private currentValue: MatchData | null = null
   private lastId: string | null = null
   private lastError: string | null = null
+  /** The last fetched record that an outcome carried. */
+  private lastGood: MatchData | null = null
+  /** The news, once they have arrived; a failure is not kept. */
   private newsValue: NullIfy<NewsData[]> | null = null
+  private newsRequest: Promise<NullIfy<NewsData[]>> | null = null
   private disposed = false
 
   constructor(
@@ -92,6 +101,12 @@ export class MatchDetailsBloc implements Bloc {
     // not shared: each listener gets the latest record from the replay when it subscribes
     this.data = merge(this.fetched, this.current.pipe(distinctUntilChanged()))
     this.shareEnabled = this.data.pipe(map(match => match.url != null))
+    this.shownData = this.result.pipe(
+      map(outcome =>
+        outcome.error != null && this.lastGood != null ? NullIfy.value(this.lastGood) : outcome,
+      ),
+      distinctUntilChanged((a, b) => a.value === b.value && a.error === b.error),
+    )
     this.matchSubscription = this.fetched.subscribe(match => this.publishCurrent(match))
     this.resultSubscription = this.fetched.subscribe(match =>
       this.publishResult(NullIfy.value(match)),
@@ -145,23 +160,22 @@ export class MatchDetailsBloc implements Bloc {
     if (this.currentValue == null && outcome.value != null) this.publishCurrent(outcome.value)
   }
 
-  /** The match's news; the first outcome is kept for the life of the bloc. */
+  /**
+   * The match's news. Arrived news are kept for the life of the bloc; a failure is answered but
+   * not kept, so the next call asks again. Calls while a request runs share it.
+   */
   async fetchNews(): Promise<NullIfy<NewsData[]>> {
     if (this.newsValue != null) return this.newsValue
     const match = this.currentValue
     if (match == null) return NullIfy.error(this.lastError ?? NOT_FOUND)
-    let outcome: NullIfy<NewsData[]>
-    try {
-      const reply = await this.api.news({ match: match.id ?? undefined })
-      if (reply.items == null) throw new Error('Exception: api error')
-      outcome = NullIfy.value(reply.items)
-    } catch (failure) {
-      outcome = NullIfy.error(failureText(failure))
-    }
-    if (this.newsValue != null) return this.newsValue
-    this.newsValue = outcome
-    if (!this.disposed) this.news.next(outcome)
-    return outcome
+    this.newsRequest ??= this.requestNews(match).finally(() => (this.newsRequest = null))
+    return this.newsRequest
+  }
+
+  /** The news tab's pull-to-refresh: the news asked again, after the match when none is held. */
+  async retryNews(): Promise<NullIfy<NewsData[]>> {
+    if (this.currentValue == null) await this.retry()
+    return this.fetchNews()
   }
 
   /** Releases the bloc; nothing is published afterwards, also by requests still under way. */
@@ -176,6 +190,19 @@ export class MatchDetailsBloc implements Bloc {
     clearInterval(this.timer)
     this.news.complete()
     this.result.complete()
+  }
+
+  private async requestNews(match: MatchData): Promise<NullIfy<NewsData[]>> {
+    try {
+      const reply = await this.api.news({ match: match.id ?? undefined })
+      if (reply.items == null) throw new Error('Exception: api error')
+      const outcome = NullIfy.value(reply.items)
+      this.newsValue = outcome
+      if (!this.disposed) this.news.next(outcome)
+      return outcome
+    } catch (failure) {
+      return NullIfy.error(failureText(failure))
+    }
   }
 
   /** One request for the current record, or for the requested id while no record has come. */
@@ -205,7 +232,9 @@ export class MatchDetailsBloc implements Bloc {
   }
 
   private publishResult(outcome: NullIfy<MatchData>): void {
-    if (!this.disposed) this.result.next(outcome)
+    if (this.disposed) return
+    if (outcome.value != null && outcome.error == null) this.lastGood = outcome.value
+    this.result.next(outcome)
   }
 
   private publishError(text: string): void {

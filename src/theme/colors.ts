@@ -55,6 +55,17 @@ export const Colors = {
   shirtNumber: '#FFEB3B',
   /** The shadow that keeps a white title legible over a picture. */
   titleShadow: 'rgba(0,0,0,0.45)',
-  /** White at 80 %: the second line of a club's name on its page. */
+  /** White at 80 %: the second line of a club's name over the brand colour. */
   fadedWhite: 'rgba(255,255,255,0.8)',
+  /** The bookmaker's odds strip. */
+  bookmaker: '#FEE000',
+  /** The drawn pitch: its grass, the lighter stripes and the white lines. */
+  pitch: '#3B8E3F',
+  pitchStripe: '#44A048',
+  pitchLine: 'rgba(255,255,255,0.8)',
+  /** The drawn cards and the substitution's incoming arrow. */
+  cardYellow: '#FFD600',
+  substitutionIn: '#43A047',
+  /** The away team's shirts on the pitch; the home team wears the brand colour. */
+  shirtAway: '#37474F',
 } as const

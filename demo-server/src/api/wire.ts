@@ -197,7 +197,7 @@ export function matchSummary(match: Match, ctx: Ctx): Json {
     refresh: phase === 'upcoming' || phase === 'finished' ? 300 : 30,
     bet:
       match.odds && phase !== 'finished'
-        ? { ...match.odds, url: `${ctx.base}/zaklady/mecz/${match.id}` }
+        ? { ...match.odds, url: `https://${ctx.host}/zaklady/mecz/${match.id}` }
         : null,
     place: match.placeId,
   }

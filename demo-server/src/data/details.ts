@@ -117,7 +117,25 @@ const chances = [
   'Spalony, sędzia liniowy podniósł chorągiewkę.',
   'Długie rozegranie piłki w środku pola.',
   'Piłka trafia w poprzeczkę! Co za okazja!',
+  'Wysoki pressing gospodarzy, goście nie mogą wyjść z własnej połowy.',
+  'Zagranie ręką, rzut wolny z około 25 metrów.',
+  'Bramkarz pewnie łapie piłkę po dośrodkowaniu z lewej strony.',
+  'Akcja prawym skrzydłem zakończona niecelnym podaniem.',
+  'Sędzia pokazuje, że gra toczy się dalej.',
+  'Szybka wymiana podań na połowie rywala.',
+  'Strzał zablokowany przez obrońcę, rzut rożny.',
+  'Zawodnik leży na murawie, na boisku pojawiają się medycy.',
+  'Goście próbują uspokoić grę.',
+  'Doskonała interwencja w ostatniej chwili!',
 ]
+
+/** The live match's fixed early story, so that its tabs have something to show from the start. */
+const FEATURED = {
+  goals: { home: [12, 58, 84], away: [38] },
+  /** An early change forced by an injury; the other changes come after the break. */
+  firstSubstitution: { home: 18, away: 22 },
+  firstBooking: { home: 20, away: 9 },
+}
 
 function distinctMinutes(
   random: Random,
@@ -157,6 +175,17 @@ export function buildScript(
   const events: MatchEvent[] = []
   const name = (id: string | null) => (id ? (players.get(id)?.name ?? '') : '')
   const taken = new Set<number>([1, 45, 46, 90])
+  if (featured) {
+    for (const side of ['home', 'away'] as const) {
+      for (const minute of [
+        ...FEATURED.goals[side],
+        FEATURED.firstSubstitution[side],
+        FEATURED.firstBooking[side],
+      ]) {
+        taken.add(minute)
+      }
+    }
+  }
 
   for (const side of ['home', 'away'] as const) {
     const clubId = side === 'home' ? match.homeId : match.awayId
@@ -169,7 +198,10 @@ export function buildScript(
       const outfield = lineup.starters.filter(
         entry => players.get(entry.playerId)?.positionId !== 1,
       )
-      for (const minute of distinctMinutes(random, 3, 55, 85, taken)) {
+      const changes = featured
+        ? [FEATURED.firstSubstitution[side], ...distinctMinutes(random, 2, 55, 85, taken)]
+        : distinctMinutes(random, 3, 55, 85, taken)
+      for (const minute of changes) {
         const entry = random.pick(outfield.filter(candidate => !candidate.substitute))
         const inId = outfieldBench.shift()
         if (!inId) break
@@ -194,8 +226,7 @@ export function buildScript(
         )
         .filter(id => positions.includes(players.get(id)?.positionId ?? 0))
     // the live match follows a fixed story: we lead early, concede before the break, then pull away
-    const fixed = featured ? (side === 'home' ? [12, 58, 84] : [38]) : null
-    fixed?.forEach(minute => taken.add(minute))
+    const fixed = featured ? FEATURED.goals[side] : null
     for (const minute of fixed ?? distinctMinutes(random, goals, 2, 89, taken)) {
       const pool = onPitch(minute, random.chance(0.8) ? [3, 4] : [2])
       const scorer = pool.length > 0 ? random.pick(pool) : null
@@ -212,7 +243,10 @@ export function buildScript(
     }
     if (lineup) {
       const booked = new Set<string>()
-      for (const minute of distinctMinutes(random, random.int(0, 3), 10, 88, taken)) {
+      const bookings = featured
+        ? [FEATURED.firstBooking[side], ...distinctMinutes(random, 1, 30, 88, taken)]
+        : distinctMinutes(random, random.int(0, 3), 10, 88, taken)
+      for (const [index, minute] of bookings.entries()) {
         const candidates = onPitch(minute, [2, 3, 4]).filter(id => !booked.has(id))
         if (candidates.length === 0) continue
         const playerId = random.pick(candidates)
@@ -225,8 +259,11 @@ export function buildScript(
           inPlayerId: null,
           content: `Żółta kartka: ${name(playerId)} (${clubName}).`,
         })
-        if (random.chance(featured && side === 'away' ? 1 : 0.08) && minute < 80) {
-          const second = Math.min(89, minute + random.int(5, 15))
+        // the live match's first booked visitor sees a second yellow soon after
+        const sentOff = featured ? side === 'away' && index === 0 : random.chance(0.08)
+        if (sentOff && minute < 80) {
+          let second = Math.min(89, minute + random.int(5, 15))
+          while (featured && taken.has(second) && second < 89) second += 1
           if (!taken.has(second)) {
             taken.add(second)
             events.push({
@@ -243,8 +280,10 @@ export function buildScript(
     }
   }
   if (withSquads) {
-    const count = featured ? 18 : 6
-    for (const minute of distinctMinutes(random, count, 2, 89, taken)) {
+    // the live match has a line of commentary in every minute without another event
+    const free = [...Array(88).keys()].map(n => n + 2).filter(minute => !taken.has(minute))
+    const commentary = featured ? free : distinctMinutes(random, 6, 2, 89, taken)
+    for (const minute of commentary) {
       events.push({
         minute,
         kind: 'comment',

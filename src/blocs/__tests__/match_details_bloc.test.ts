@@ -163,7 +163,7 @@ describe('MatchDetailsBloc', () => {
     expect(bloc.teamImage(teamId)).toBe(address)
   })
 
-  test('news are asked once a record is there, and the first outcome is kept', async () => {
+  test('news are asked once a record is there; a failure is asked again, arrived news are kept', async () => {
     const { bloc, matchRequests, newsRequests } = setup()
     bloc.setId('7')
     matchRequests[0]!.reject(new Error('Exception: down'))
@@ -174,8 +174,49 @@ describe('MatchDetailsBloc', () => {
     const first = bloc.fetchNews()
     newsRequests[0]!.reject(new Error('Exception: no news'))
     expect((await first).error).toBe('Exception: no news')
-    expect((await bloc.fetchNews()).error).toBe('Exception: no news')
-    expect(newsRequests.map(r => r.match)).toEqual(['8'])
+    // two calls while the second request runs share it
+    const again = [bloc.fetchNews(), bloc.fetchNews()]
+    expect(newsRequests.map(r => r.match)).toEqual(['8', '8'])
+    const news = [{ id: 'n1' } as NewsData]
+    newsRequests[1]!.resolve({ items: news })
+    for (const outcome of await Promise.all(again)) expect(outcome.value).toBe(news)
+    expect((await bloc.fetchNews()).value).toBe(news)
+    expect(newsRequests).toHaveLength(2)
+  })
+
+  test('the news pull asks for the match first while none is held, then for its news', async () => {
+    const { bloc, matchRequests, newsRequests } = setup()
+    bloc.setId('7')
+    matchRequests[0]!.reject(new Error('Exception: down'))
+    await flush()
+    const pulled = bloc.retryNews()
+    await flush()
+    matchRequests[1]!.resolve({ item: match('7') })
+    await flush()
+    expect(newsRequests.map(r => r.match)).toEqual(['7'])
+    newsRequests[0]!.resolve({ items: [] })
+    expect((await pulled).value).toEqual([])
+  })
+
+  test.each([
+    ['a failed first load', [false], ['Exception: down']],
+    // the same record again is no news to the tabs
+    ['a failed retry after a good load', [true, false], ['7']],
+    ['a good retry after a failed load', [false, true], ['Exception: down', '7']],
+  ])('the tabs see the held record through %s', async (_name, replies, shown) => {
+    const { bloc, matchRequests } = setup()
+    // the record a list handed over is no fetched record: a failed fetch still shows the failure
+    bloc.setValue(match('7'))
+    const seen = collect(bloc.shownData)
+    for (const [index, good] of replies.entries()) {
+      const pending = index === 0 ? flush() : bloc.retry()
+      await flush()
+      if (good) matchRequests[index]!.resolve({ item: match('7') })
+      else matchRequests[index]!.reject(new Error('Exception: down'))
+      await pending
+      await flush()
+    }
+    expect(seen.values.map(outcome => outcome.error ?? outcome.value?.id)).toEqual(shown)
   })
 
   test('a disposed bloc stops its timer and publishes nothing, even for a late reply', async () => {

@@ -1,5 +1,235 @@
-import { PlaceholderScreen } from '#/screens/placeholder/PlaceholderScreen'
+import { useNavigation } from '@react-navigation/native'
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react'
+import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view'
 
-export function MatchDetailsBase() {
-  return <PlaceholderScreen title="Mecz" />
+import { createMatchDetailsBloc, type MatchDetailsBloc } from '#/blocs/match_details_bloc'
+import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
+import { HeaderOverlapProvider } from '#/components'
+import { MatchData } from '#/models/match_data'
+import { useRouteArgument, useRouting } from '#/routing'
+import { InfoViewBuilder } from '#/screens/info/info_view'
+import { AppText, Colors, FontType } from '#/theme'
+
+import { MatchDetailsComments } from './comments/MatchDetailsComments'
+import { MatchDetailsComposition } from './composition/MatchDetailsComposition'
+import { HEADER_EXTENT } from './headerSizes'
+import { MatchDetailsLive } from './live/MatchDetailsLive'
+import { MatchDetailsAppBar } from './MatchDetailsAppBar'
+import { MatchDetailsHeader } from './matchDetailsHeader'
+import {
+  keptSelection,
+  type MatchTab,
+  type MatchTabKey,
+  matchTabs,
+  startTab,
+  type TabSelection,
+} from './matchTabs'
+import { MatchDetailsMovies } from './movies/MatchDetailsMovies'
+import { MatchDetailsNews } from './news/matchDetailsNews'
+import { MatchPlace } from './place/match_place'
+import { useCollapsingPages, type CollapsingPages } from './useCollapsingPages'
+
+/** What the route hands over: the match record from a list, or its id from a link or a push. */
+interface Opening {
+  record: MatchData | null
+  id: string | null
 }
+
+function openingOf(arg: unknown): Opening {
+  if (typeof arg === 'string' && arg !== '') return { record: null, id: arg }
+  if (arg instanceof MatchData) return { record: arg, id: arg.id }
+  return { record: null, id: null }
+}
+
+/** "/matches/details": one match with its collapsing header and tabs, kept current every minute. */
+export function MatchDetailsBase() {
+  const bloc = useBloc(createMatchDetailsBloc)
+  const arg = useRouteArgument()
+  const opening = useMemo(() => openingOf(arg), [arg])
+  const navigation = useNavigation()
+  // the screen draws its own bar
+  useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation])
+  useEffect(() => {
+    if (opening.record != null) bloc.setValue(opening.record)
+    else if (opening.id != null) bloc.setId(opening.id)
+  }, [bloc, opening])
+  return (
+    <BlocProvider bloc={bloc} autoDispose>
+      <MatchPage bloc={bloc} matchId={opening.id} start={startTab(opening.record == null)} />
+    </BlocProvider>
+  )
+}
+
+/** The selected tab, and whether the pager slides to a newly selected one. */
+interface Selection extends TabSelection {
+  slide: boolean
+}
+
+interface MatchPageProps {
+  bloc: MatchDetailsBloc
+  /** Null when the route named no match: nothing loads, and the pages say so. */
+  matchId: string | null
+  start: MatchTabKey
+}
+
+function MatchPage({ bloc, matchId, start }: MatchPageProps) {
+  const { top } = useSafeAreaInsets()
+  const { width } = useWindowDimensions()
+  const navigation = useNavigation()
+  const routing = useRouting()
+  const outcome = useStream(bloc.shownData, null)
+  const match = useStream(bloc.data, null)
+  const shareEnabled = useStream(bloc.shareEnabled, false)
+  const hasPlace = outcome?.value?.place != null
+  const tabs = useMemo(() => matchTabs(hasPlace), [hasPlace])
+  const [selection, setSelection] = useState<Selection>(() => ({
+    tabs,
+    index: Math.max(
+      0,
+      tabs.findIndex(tab => tab.key === start),
+    ),
+    slide: true,
+  }))
+  // the chosen tab stays chosen when "Miejsce" comes or goes, and the pager does not slide then
+  const kept = keptSelection({ ...selection, slide: false }, tabs)
+  if (selection.tabs !== tabs) setSelection(kept)
+  const { index } = selection.tabs === tabs ? selection : kept
+  const shownKey = tabs[index]!.key
+  const pages = useCollapsingPages(top, shownKey)
+  useEffect(() => pages.show(shownKey), [pages, shownKey])
+
+  const select = useCallback(
+    (next: number) => setSelection(now => ({ tabs: now.tabs, index: next, slide: true })),
+    [],
+  )
+  const onTeam = useCallback((teamId: string) => routing.showTeamDetails({ teamId }), [routing])
+  const onBack = useCallback(() => navigation.goBack(), [navigation])
+  const onShare = useCallback(() => void bloc.share(), [bloc])
+
+  const renderTabBar = (
+    props: SceneRendererProps & { navigationState: { index: number; routes: MatchTab[] } },
+  ) => (
+    <MatchDetailsAppBar
+      scrollY={pages.scrollY}
+      top={top}
+      header={
+        match != null && (
+          <MatchDetailsHeader data={match} scrollY={pages.scrollY} top={top} onTeam={onTeam} />
+        )
+      }
+      tabBar={<MatchTabBar {...props} />}
+      showShare={shareEnabled}
+      onBack={onBack}
+      onShare={onShare}
+    />
+  )
+
+  return (
+    <View
+      style={styles.page}
+      onLayout={(event: LayoutChangeEvent) => pages.setBodyHeight(event.nativeEvent.layout.height)}
+      testID="match-details"
+    >
+      <TabView
+        navigationState={{ index, routes: tabs }}
+        onIndexChange={select}
+        renderScene={({ route }) => <TabPage tab={route.key} pages={pages} matchId={matchId} />}
+        renderTabBar={renderTabBar}
+        onSwipeStart={pages.alignOthers}
+        animationEnabled={selection.slide}
+        lazy
+        lazyPreloadDistance={1}
+        // with the width known from the start, a page once shown stays mounted beside the others
+        initialLayout={{ width }}
+      />
+    </View>
+  )
+}
+
+interface TabPageProps {
+  tab: MatchTabKey
+  pages: CollapsingPages
+  matchId: string | null
+}
+
+/** One tab's page in its place under the bar; each keeps its state while another tab is shown. */
+const TabPage = memo(function TabPage({ tab, pages, matchId }: TabPageProps) {
+  const { left, right } = useSafeAreaInsets()
+  return (
+    <View style={[styles.page, { paddingLeft: left, paddingRight: right }]}>
+      <HeaderOverlapProvider value={pages.overlapOf(tab)}>
+        {matchId == null ? <Unknown /> : <TabContent tab={tab} matchId={matchId} />}
+      </HeaderOverlapProvider>
+    </View>
+  )
+})
+
+function TabContent({ tab, matchId }: { tab: MatchTabKey; matchId: string }) {
+  switch (tab) {
+    case 'composition':
+      return <MatchDetailsComposition />
+    case 'live':
+      return <MatchDetailsLive />
+    case 'place':
+      return <MatchPlace />
+    case 'news':
+      return <MatchDetailsNews />
+    case 'videos':
+      return <MatchDetailsMovies matchId={matchId} />
+    case 'comments':
+      return <MatchDetailsComments matchId={matchId} />
+  }
+}
+
+/** The pages of a route that named no match. */
+function Unknown() {
+  const { top } = useSafeAreaInsets()
+  return (
+    <View style={[styles.page, { paddingTop: top + HEADER_EXTENT }]} testID="match-unknown">
+      {new InfoViewBuilder({ message: '', connectionProblem: true }).asListView()}
+    </View>
+  )
+}
+
+function MatchTabBar(
+  props: SceneRendererProps & { navigationState: { index: number; routes: MatchTab[] } },
+) {
+  const options = useMemo(
+    () =>
+      Object.fromEntries(
+        props.navigationState.routes.map(route => [
+          route.key,
+          {
+            testID: `match-tab-${route.key}`,
+            accessibilityLabel: route.title,
+            label: () => (
+              <AppText type={FontType.bold} fontSize={13} color={Colors.white} numberOfLines={1}>
+                {route.title.toUpperCase()}
+              </AppText>
+            ),
+          },
+        ]),
+      ),
+    [props.navigationState.routes],
+  )
+  return (
+    <TabBar
+      {...props}
+      options={options}
+      scrollEnabled
+      style={styles.tabBar}
+      tabStyle={styles.tab}
+      indicatorStyle={styles.indicator}
+      pressColor="rgba(255,255,255,0.3)"
+    />
+  )
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Colors.background },
+  tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
+  tab: { width: 'auto', paddingHorizontal: 16 },
+  indicator: { backgroundColor: Colors.white, height: 2 },
+})

@@ -1,0 +1,103 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons'
+import { type ReactNode, useMemo } from 'react'
+import { Animated, StyleSheet, View } from 'react-native'
+import { useSafeAreaInsets } from 'react-native-safe-area-context'
+
+import { RippleIconButton } from '#/components'
+import { Fade } from '#/screens/news/Fade'
+import { Colors } from '#/theme'
+
+import { HEADER_EXTENT, HEADER_RANGE, TAB_BAR, TOOLBAR } from './headerSizes'
+
+export interface MatchDetailsAppBarProps {
+  /** The shown page's scroll offset. */
+  scrollY: Animated.Value
+  top: number
+  /** The clubs, score and clock; absent until a record is there. */
+  header: ReactNode
+  tabBar: ReactNode
+  showShare: boolean
+  onBack: () => void
+  onShare: () => void
+}
+
+/**
+ * The bar over the match's pages: open to `HEADER_EXTENT` below the status bar, it closes down to
+ * the toolbar and the tab bar as the shown page scrolls. Its empty parts let touches through to
+ * the page below, so a drag there scrolls the page.
+ */
+export function MatchDetailsAppBar({
+  scrollY,
+  top,
+  header,
+  tabBar,
+  showShare,
+  onBack,
+  onShare,
+}: MatchDetailsAppBarProps) {
+  // the bar's parts keep clear of the side insets; its colour runs under them
+  const { left, right } = useSafeAreaInsets()
+  const { height, shadow } = useMemo(
+    () => ({
+      height: scrollY.interpolate({
+        inputRange: [0, HEADER_RANGE],
+        outputRange: [top + HEADER_EXTENT, top + HEADER_EXTENT - HEADER_RANGE],
+        extrapolate: 'clamp',
+      }),
+      // the bar stands out once the pages scroll under it
+      shadow: scrollY.interpolate({
+        inputRange: [HEADER_RANGE, HEADER_RANGE + 8],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+    }),
+    [scrollY, top],
+  )
+  return (
+    <Animated.View style={[styles.bar, { height }]} pointerEvents="box-none" testID="match-app-bar">
+      <View style={styles.background} pointerEvents="none" />
+      <View style={[styles.content, { top, left, right }]} pointerEvents="box-none">
+        {header}
+      </View>
+      <View style={[styles.toolbar, { top, left, right }]} pointerEvents="box-none">
+        <RippleIconButton
+          icon={<MaterialIcons name="arrow-back" size={24} color={Colors.white} />}
+          tap={onBack}
+          accessibilityLabel="Wstecz"
+          testID="match-back"
+        />
+        <View style={styles.fill} pointerEvents="none" />
+        {showShare && (
+          <RippleIconButton
+            icon={<MaterialIcons name="share" size={24} color={Colors.white} />}
+            tap={onShare}
+            accessibilityLabel="Udostępnij"
+            testID="match-share"
+          />
+        )}
+      </View>
+      <View style={[styles.tabBar, { left, right }]}>{tabBar}</View>
+      <Animated.View style={[styles.shadow, { opacity: shadow }]} pointerEvents="none">
+        <View style={styles.flip}>
+          <Fade rgb="0,0,0" alpha={0.25} />
+        </View>
+      </Animated.View>
+    </Animated.View>
+  )
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
+  background: { ...StyleSheet.absoluteFill, backgroundColor: Colors.brand },
+  content: { position: 'absolute', bottom: TAB_BAR },
+  toolbar: {
+    position: 'absolute',
+    height: TOOLBAR,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  fill: { flex: 1 },
+  tabBar: { position: 'absolute', bottom: 0, height: TAB_BAR },
+  shadow: { position: 'absolute', left: 0, right: 0, bottom: -4, height: 4 },
+  flip: { flex: 1, transform: [{ scaleY: -1 }] },
+})

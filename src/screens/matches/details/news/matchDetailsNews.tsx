@@ -1,0 +1,57 @@
+import { useCallback, useEffect, useRef, useState } from 'react'
+
+import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
+import { useBlocOf, useStream, useStreamEffect } from '#/blocsproviders'
+import { type NewsData } from '#/models/news_data'
+import { useRouting } from '#/routing'
+import { InfoViewBuilder } from '#/screens/info/info_view'
+import { NewsCell } from '#/screens/news/NewsCell'
+import { Failure } from '#/screens/stadium/place/detailsPlace'
+import { type NullIfy } from '#/utilities'
+
+import { HeaderScrollView, PageProgress } from '../HeaderScrollView'
+
+/** "O meczu": the club's articles about the match; a tap opens the article. */
+export function MatchDetailsNews() {
+  const bloc = useBlocOf(MatchDetailsBloc)
+  const routing = useRouting()
+  const match = useStream(bloc.shownData, null)
+  const [news, setNews] = useState<NullIfy<NewsData[]> | null>(null)
+  const arrived = news?.value != null
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  const show = useCallback((ask: () => Promise<NullIfy<NewsData[]>>) => {
+    void ask().then(outcome => {
+      if (mounted.current) setNews(outcome)
+    })
+  }, [])
+  // asked as soon as the match is known, and again with each record until they have arrived
+  useStreamEffect(bloc.data, () => {
+    if (!arrived) show(() => bloc.fetchNews())
+  })
+  const pull = useCallback(() => show(() => bloc.retryNews()), [bloc, show])
+
+  if (news?.value != null) {
+    return (
+      <HeaderScrollView testID="match-news">
+        {news.value.length === 0
+          ? new InfoViewBuilder({ message: 'Brak informacji o meczu' }).asSliverList()
+          : news.value.map((article, index) => (
+              <NewsCell
+                key={article.id ?? `i${index}`}
+                data={article}
+                tap={() => routing.showNewsDetails({ data: article })}
+              />
+            ))}
+      </HeaderScrollView>
+    )
+  }
+  if (news?.error != null || match?.error != null) return <Failure retry={pull} />
+  return <PageProgress />
+}
