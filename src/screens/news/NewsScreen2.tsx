@@ -9,7 +9,8 @@ import {
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { useLoginRecord } from '#/blocsproviders'
+import { createMainMatchesBloc } from '#/blocs/main_matches_bloc'
+import { useBloc, useLoginRecord } from '#/blocsproviders'
 import { usePullToRefresh } from '#/components'
 import { type NewsData } from '#/models/news_data'
 import { useRouting } from '#/routing'
@@ -33,6 +34,7 @@ export function NewsScreen2() {
   const routing = useRouting()
   const record = useLoginRecord()
   const { bloc, feed } = useMainNews()
+  const matches = useBloc(createMainMatchesBloc)
   const list = useRef<FlatList<NewsData>>(null)
   const offset = useRef(0)
   const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null)
@@ -68,7 +70,11 @@ export function NewsScreen2() {
     [bloc, move, scrollY, top],
   )
 
-  const refresh = useCallback(() => void bloc.refresh(), [bloc])
+  // the feed reloads; the highlighted matches keep themselves current, so only a failed card asks again
+  const refresh = useCallback(() => {
+    void bloc.refresh()
+    matches.retry()
+  }, [bloc, matches])
   const atTop = useCallback(() => offset.current <= 0, [])
   const pull = usePullToRefresh(refresh, atTop)
 
@@ -104,7 +110,7 @@ export function NewsScreen2() {
           <View>
             <View style={{ height: HEADER_EXPANDED }} />
             <View style={styles.banner} />
-            <MainMatches />
+            <MainMatches bloc={matches} />
           </View>
         }
         ListFooterComponent={<MainNewsFooter feed={feed} />}
