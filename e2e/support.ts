@@ -23,3 +23,41 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 })
 
 export { expect } from '@playwright/test'
+
+/** Where a finger goes: page coordinates in CSS pixels. */
+export interface TouchPoint {
+  x: number
+  y: number
+}
+
+/**
+ * Drags one finger from `from` to `to` in `steps` moves through the browser's own touch input (so
+ * that the page scrolls under it as under a real finger). With `hold` the finger stays down at
+ * `to`; lift it with the returned function.
+ */
+export async function touchDrag(
+  page: Page,
+  from: TouchPoint,
+  to: TouchPoint,
+  { steps = 12, hold = false }: { steps?: number; hold?: boolean } = {},
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  await send('touchStart', [from])
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    }
+    await send('touchMove', [point])
+    // one frame per move, as a finger moves
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(resolve)))
+  }
+  const lift = async () => {
+    await send('touchEnd', [])
+    await cdp.detach()
+  }
+  if (!hold) await lift()
+  return lift
+}
