@@ -40,6 +40,8 @@ export function PlayerDetailsMainHeader({
   const radius = Animated.divide(size, 2)
   const fontSize = Animated.multiply(expansion, 17)
   const gap = Animated.multiply(expansion, 8)
+  const buttonInsetX = Animated.multiply(expansion, 16)
+  const buttonInsetY = Animated.multiply(expansion, 12)
 
   return (
     <View style={styles.fill} testID="start-header" pointerEvents="box-none">
@@ -96,19 +98,28 @@ export function PlayerDetailsMainHeader({
             {user.login ?? ''}
           </AnimatedAppText>
         ) : (
-          <Animated.View style={{ transform: [{ scale: expansion }] }}>
-            <Pressable
-              onPress={onLogin}
-              style={styles.loginButton}
-              accessibilityRole="button"
-              accessibilityLabel="Zaloguj się"
-              testID="start-header-login-button"
+          <Pressable
+            onPress={onLogin}
+            style={styles.loginButton}
+            accessibilityRole="button"
+            accessibilityLabel="Zaloguj się"
+            testID="start-header-login-button"
+          >
+            {/* the label and its insets follow the expansion, so the shut header keeps no room for them */}
+            <Animated.View
+              style={{ paddingHorizontal: buttonInsetX, paddingVertical: buttonInsetY }}
             >
-              <AppText type="bold" color={Colors.mainText} fontSize={17 * 0.7}>
+              <AnimatedAppText
+                type={FontType.bold}
+                color={Colors.mainText}
+                style={{ fontSize }}
+                numberOfLines={1}
+                testID="start-header-login-label"
+              >
                 {'Zaloguj się'.toUpperCase()}
-              </AppText>
-            </Pressable>
-          </Animated.View>
+              </AnimatedAppText>
+            </Animated.View>
+          </Pressable>
         )}
       </Animated.View>
     </View>
@@ -145,5 +156,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 1, height: 1 },
     shadowRadius: 2,
   },
-  loginButton: { backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 12 },
+  loginButton: { backgroundColor: Colors.white },
 })
