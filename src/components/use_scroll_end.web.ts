@@ -1,4 +1,4 @@
-// The browser; phones use use_scroll_end.ts
+// The browser; phones use use_scroll_end.native.ts
 import { useCallback, useEffect, useMemo, useRef } from 'react'
 
 import { SCROLL_STILL_MS, type ScrollableView, type ScrollEnd } from './scroll_end'

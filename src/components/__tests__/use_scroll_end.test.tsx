@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native'
 
-import { SCROLL_STILL_MS, ScrollEndTracker, useScrollEnd } from '../use_scroll_end'
+import { SCROLL_STILL_MS, ScrollEndTracker, useScrollEnd } from '../use_scroll_end.native'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
