@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useEffect, useRef, useState } from 'react'
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native'
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { AppText, AppTextFontStyle, Colors, FontType } from '#/theme'
+import { AppText, AppTextFontStyle, AppTextInput, Colors, FontType } from '#/theme'
 
 export interface CommentInputFieldProps {
   /** True once the thread's first page has arrived; the bar shows nothing before. */
@@ -60,7 +60,7 @@ function InputLine({ onSend }: Pick<CommentInputFieldProps, 'onSend'>) {
 
   return (
     <View style={styles.line}>
-      <TextInput
+      <AppTextInput
         value={text}
         onChangeText={setText}
         editable={enabled}
