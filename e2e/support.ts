@@ -1,4 +1,4 @@
-import { type Page, test as base } from '@playwright/test'
+import { expect, type Page, test as base } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 
@@ -60,4 +60,21 @@ export async function touchDrag(
   }
   if (!hold) await lift()
   return lift
+}
+
+/** Waits until the dialog has faded in whole, so that a screenshot shows it as the user reads it. */
+export async function dialogStands(page: Page): Promise<void> {
+  const dialog = page.getByTestId('dialog')
+  await expect(dialog).toBeVisible()
+  await expect
+    .poll(() =>
+      dialog.evaluate(element => {
+        let opacity = 1
+        for (let node: Element | null = element; node !== null; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity)
+        }
+        return opacity
+      }),
+    )
+    .toBe(1)
 }
