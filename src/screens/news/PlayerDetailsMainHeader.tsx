@@ -46,6 +46,8 @@ export function PlayerDetailsMainHeader({
   return (
     <View style={styles.fill} testID="start-header" pointerEvents="box-none">
       <Image
+        // decorative: the club's background
+        accessibilityLabel=""
         pointerEvents="none"
         source={`${Config.siteBase}/assets/mobile-bg.jpg`}
         style={StyleSheet.absoluteFill}
@@ -76,6 +78,8 @@ export function PlayerDetailsMainHeader({
           >
             {user != null ? (
               <Image
+                // decorative: the button around it names it
+                accessibilityLabel=""
                 source={user.picture ?? ''}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
