@@ -78,3 +78,23 @@ export async function dialogStands(page: Page): Promise<void> {
     )
     .toBe(1)
 }
+
+/**
+ * Keeps the page's window.open from opening anything and records the addresses it was given (the
+ * way the app hands a web or mail address to the browser); read them with `windowOpened`.
+ */
+export async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    ;(window as Window & { __opened?: string[] }).__opened = opened
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  })
+}
+
+/** The addresses window.open was given since `recordWindowOpen`. */
+export function windowOpened(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as Window & { __opened?: string[] }).__opened ?? [])
+}

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { expect, recordWindowOpen, snap, test, windowOpened } from '../support'
 
 const API = '/mobile/api'
 
@@ -14,14 +14,7 @@ async function openArticleWithLink(page: Page, request: APIRequestContext): Prom
     article.item.content = `<p>Treść z <a href="${link}">regulaminem</a> i <b>pogrubieniem</b>.</p>`
     await route.fulfill({ json: article })
   })
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    ;(window as Window & { __opened?: string[] }).__opened = opened
-    window.open = (url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }
-  })
+  await recordWindowOpen(page)
   await page.goto(`/news/details/${id}`)
   await expect(
     page.frameLocator('[data-testid="news-body-frame"]').getByText('regulaminem'),
@@ -39,16 +32,12 @@ test("a middle click on an article link goes the app's way, as a click does", as
   context.on('page', opened => tabs.push(opened.url()))
   const frame = page.frameLocator('[data-testid="news-body-frame"]')
   await frame.getByText('regulaminem').click({ button: 'middle' })
-  await expect
-    .poll(() => page.evaluate(() => (window as Window & { __opened?: string[] }).__opened))
-    .toEqual([link])
+  await expect.poll(() => windowOpened(page)).toEqual([link])
   // a right click opens nothing by itself
   await frame.getByText('regulaminem').click({ button: 'right' })
   await page.keyboard.press('Escape')
   await frame.getByText('regulaminem').click()
-  await expect
-    .poll(() => page.evaluate(() => (window as Window & { __opened?: string[] }).__opened))
-    .toEqual([link, link])
+  await expect.poll(() => windowOpened(page)).toEqual([link, link])
   expect(tabs).toEqual([])
   await snap(page, 'article-link-middle-click')
 })

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { expect, recordWindowOpen, snap, test, windowOpened } from '../support'
 
 /**
  * Serves the app as if it had been built with another ticket-shop address, the one address the web
@@ -17,14 +17,7 @@ async function appWithTicketShop(page: Page, address: string): Promise<void> {
       contentType: 'application/javascript',
     })
   })
-  await page.addInitScript(() => {
-    const opened: string[] = []
-    ;(window as Window & { __opened?: string[] }).__opened = opened
-    window.open = (url?: string | URL) => {
-      opened.push(String(url))
-      return null
-    }
-  })
+  await recordWindowOpen(page)
 }
 
 async function openTickets(page: Page): Promise<void> {
@@ -32,9 +25,6 @@ async function openTickets(page: Page): Promise<void> {
   await page.getByTestId('tab-4').click()
   await page.getByTestId('more-tickets').click()
 }
-
-const opened = (page: Page) =>
-  page.evaluate(() => (window as Window & { __opened?: string[] }).__opened ?? [])
 
 for (const [address, handedBy] of [
   ['mailto:bilety@klub.example.org', 'window.open'],
@@ -56,7 +46,7 @@ for (const [address, handedBy] of [
     await expect(page.getByTestId('more-screen')).toBeVisible()
     await expect(page.getByTestId('web-screen')).toHaveCount(0)
     await expect(page.getByTestId('web-refused')).toHaveCount(0)
-    expect(await opened(page)).toEqual(handedBy === 'window.open' ? [address] : [])
+    expect(await windowOpened(page)).toEqual(handedBy === 'window.open' ? [address] : [])
     await snap(page, `web-page-${address.split(':')[0]}-handed-on`)
   })
 }
@@ -67,6 +57,6 @@ test('an address the app cannot show says so', async ({ page }) => {
   await expect(page.getByTestId('web-refused')).toHaveText(
     'Tej strony nie można otworzyć w aplikacji.',
   )
-  expect(await opened(page)).toEqual([])
+  expect(await windowOpened(page)).toEqual([])
   await snap(page, 'web-page-refused')
 })

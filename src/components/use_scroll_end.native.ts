@@ -4,13 +4,6 @@ import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 
 import { SCROLL_STILL_MS, type ScrollEnd } from './scroll_end'
 
-export {
-  SCROLL_STILL_MS,
-  type ScrollableView,
-  type ScrollEnd,
-  type ScrollEndHandlers,
-} from './scroll_end'
-
 /**
  * Tells when a scroll on a phone has come to rest: at the end of the momentum after a fling, or
  * at the end of the drag when no momentum follows it. A finger resting on the view is no end.

@@ -3,13 +3,6 @@ import { useCallback, useEffect, useMemo, useRef } from 'react'
 
 import { SCROLL_STILL_MS, type ScrollableView, type ScrollEnd } from './scroll_end'
 
-export {
-  SCROLL_STILL_MS,
-  type ScrollableView,
-  type ScrollEnd,
-  type ScrollEndHandlers,
-} from './scroll_end'
-
 /**
  * Calls `onEnd` once a scroll of `node` has come to rest: at the browser's `scrollend` where it
  * has one, else once the node has not scrolled for a moment with no finger on it. Returns the

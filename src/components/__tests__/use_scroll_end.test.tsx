@@ -1,6 +1,7 @@
 import { renderHook } from '@testing-library/react-native'
 
-import { SCROLL_STILL_MS, ScrollEndTracker, useScrollEnd } from '../use_scroll_end.native'
+import { SCROLL_STILL_MS } from '../scroll_end'
+import { ScrollEndTracker, useScrollEnd } from '../use_scroll_end.native'
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())

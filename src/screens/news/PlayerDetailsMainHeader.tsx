@@ -92,15 +92,12 @@ export function PlayerDetailsMainHeader({
         </Pressable>
         <Animated.View style={{ height: gap }} />
         {user != null ? (
-          <AnimatedAppText
-            type={FontType.bold}
+          <Label
+            text={user.login ?? ''}
             color={Colors.white}
-            style={{ fontSize }}
-            numberOfLines={1}
+            fontSize={fontSize}
             testID="start-header-login"
-          >
-            {user.login ?? ''}
-          </AnimatedAppText>
+          />
         ) : (
           <Pressable
             onPress={onLogin}
@@ -113,20 +110,40 @@ export function PlayerDetailsMainHeader({
             <Animated.View
               style={{ paddingHorizontal: buttonInsetX, paddingVertical: buttonInsetY }}
             >
-              <AnimatedAppText
-                type={FontType.bold}
+              <Label
+                text={'Zaloguj się'.toUpperCase()}
                 color={Colors.mainText}
-                style={{ fontSize }}
-                numberOfLines={1}
+                fontSize={fontSize}
                 testID="start-header-login-label"
-              >
-                {'Zaloguj się'.toUpperCase()}
-              </AnimatedAppText>
+              />
             </Animated.View>
           </Pressable>
         )}
       </Animated.View>
     </View>
+  )
+}
+
+interface LabelProps {
+  text: string
+  color: string
+  /** Follows the expansion: 17 open, nothing shut. */
+  fontSize: Animated.AnimatedInterpolation<number>
+  testID: string
+}
+
+/** The user block's label: the login, or the sign-in button's title. */
+function Label({ text, color, fontSize, testID }: LabelProps) {
+  return (
+    <AnimatedAppText
+      type={FontType.bold}
+      color={color}
+      style={{ fontSize }}
+      numberOfLines={1}
+      testID={testID}
+    >
+      {text}
+    </AnimatedAppText>
   )
 }
 
