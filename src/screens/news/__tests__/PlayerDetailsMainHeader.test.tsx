@@ -1,11 +1,11 @@
-import { screen } from '@testing-library/react-native'
+import { act, screen } from '@testing-library/react-native'
 import { Animated, StyleSheet } from 'react-native'
 
 import { renderWithProviders } from '#/test_support/render_with_providers'
 
 import { PlayerDetailsMainHeader } from '../PlayerDetailsMainHeader'
 
-function header(collapse: number) {
+async function header(collapse: number) {
   renderWithProviders(
     <PlayerDetailsMainHeader
       user={null}
@@ -15,6 +15,8 @@ function header(collapse: number) {
       onLogin={() => {}}
     />,
   )
+  // the icon font settles
+  await act(async () => {})
   return StyleSheet.flatten(screen.getByTestId('start-header-login-label').props.style)
 }
 
@@ -22,6 +24,6 @@ test.each([
   ['fully open', 17, 0],
   ['half shut', 8.5, 0.5],
   ['shut', 0, 1],
-])('"Zaloguj się" follows the expansion: %s, %d px', (_name, size, collapse) => {
-  expect(header(collapse).fontSize).toBeCloseTo(size)
+])('"Zaloguj się" follows the expansion: %s, %d px', async (_name, size, collapse) => {
+  expect((await header(collapse)).fontSize).toBeCloseTo(size)
 })
