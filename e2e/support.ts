@@ -1,4 +1,4 @@
-import { type Page, test as base } from '@playwright/test'
+import { expect, type Page, test as base } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 
@@ -23,3 +23,78 @@ export const test = base.extend<{ consoleErrors: string[] }>({
 })
 
 export { expect } from '@playwright/test'
+
+/** Where a finger goes: page coordinates in CSS pixels. */
+export interface TouchPoint {
+  x: number
+  y: number
+}
+
+/**
+ * Drags one finger from `from` to `to` in `steps` moves through the browser's own touch input (so
+ * that the page scrolls under it as under a real finger). With `hold` the finger stays down at
+ * `to`; lift it with the returned function.
+ */
+export async function touchDrag(
+  page: Page,
+  from: TouchPoint,
+  to: TouchPoint,
+  { steps = 12, hold = false }: { steps?: number; hold?: boolean } = {},
+): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page)
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: TouchPoint[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points })
+  await send('touchStart', [from])
+  for (let i = 1; i <= steps; i++) {
+    const point = {
+      x: from.x + ((to.x - from.x) * i) / steps,
+      y: from.y + ((to.y - from.y) * i) / steps,
+    }
+    await send('touchMove', [point])
+    // one frame per move, as a finger moves
+    await page.evaluate(() => new Promise(resolve => requestAnimationFrame(resolve)))
+  }
+  const lift = async () => {
+    await send('touchEnd', [])
+    await cdp.detach()
+  }
+  if (!hold) await lift()
+  return lift
+}
+
+/** Waits until the dialog has faded in whole, so that a screenshot shows it as the user reads it. */
+export async function dialogStands(page: Page): Promise<void> {
+  const dialog = page.getByTestId('dialog')
+  await expect(dialog).toBeVisible()
+  await expect
+    .poll(() =>
+      dialog.evaluate(element => {
+        let opacity = 1
+        for (let node: Element | null = element; node !== null; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity)
+        }
+        return opacity
+      }),
+    )
+    .toBe(1)
+}
+
+/**
+ * Keeps the page's window.open from opening anything and records the addresses it was given (the
+ * way the app hands a web or mail address to the browser); read them with `windowOpened`.
+ */
+export async function recordWindowOpen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const opened: string[] = []
+    ;(window as Window & { __opened?: string[] }).__opened = opened
+    window.open = (url?: string | URL) => {
+      opened.push(String(url))
+      return null
+    }
+  })
+}
+
+/** The addresses window.open was given since `recordWindowOpen`. */
+export function windowOpened(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as Window & { __opened?: string[] }).__opened ?? [])
+}

@@ -49,6 +49,7 @@ export class CommentsBloc implements Bloc {
   private readonly newestId = new BehaviorSubject<number | null>(null)
   private readonly errorSubject = new ReplaySubject<string>(1)
   private readonly addedSubject = new ReplaySubject<boolean>(1)
+  private readonly draftSubject = new BehaviorSubject<string>('')
 
   private loading = false
   private loadRequested = false
@@ -70,6 +71,11 @@ export class CommentsBloc implements Bloc {
   readonly error: Observable<string> = this.errorSubject.asObservable()
   /** True after each post that put comments on top. */
   readonly added: Observable<boolean> = this.addedSubject.asObservable()
+  /**
+   * The comment being written, kept with the thread so that it outlives the input bar (which a
+   * sign-in or a tab switch may build anew); emptied once a post of it was accepted.
+   */
+  readonly draft: Observable<string> = this.draftSubject.asObservable()
 
   constructor(private readonly api: CommentsApi) {}
 
@@ -89,6 +95,15 @@ export class CommentsBloc implements Bloc {
       void this.next()
     }
     return false
+  }
+
+  /** The draft now, for a bar that is built while the thread lives. */
+  get draftText(): string {
+    return this.draftSubject.value
+  }
+
+  setDraft(text: string): void {
+    if (!this.disposed) this.draftSubject.next(text)
   }
 
   /** Fetches the comments newer than the newest one held and puts them on top. */
@@ -113,6 +128,8 @@ export class CommentsBloc implements Bloc {
     if (this.disposed || reply.length === 0) return false
     this.prepend(reply.reverse())
     this.publish()
+    // the text sent is done with; one typed since is a new draft (the bar locks while it sends)
+    if (this.draftSubject.value === text) this.draftSubject.next('')
     this.addedSubject.next(true)
     return true
   }
@@ -129,6 +146,7 @@ export class CommentsBloc implements Bloc {
       this.newestId,
       this.errorSubject,
       this.addedSubject,
+      this.draftSubject,
     ] as Subject<unknown>[]) {
       subject.complete()
     }

@@ -36,6 +36,12 @@ export class MainMatchesBloc implements Bloc {
     this.publish(blob)
   }
 
+  /** Asks again when the last load failed; a card that loaded, or is loading, stays as it is. */
+  retry(): void {
+    if (this.disposed || this.subject.getValue().error == null) return
+    void this.refresh()
+  }
+
   dispose(): void {
     if (this.disposed) return
     this.disposed = true

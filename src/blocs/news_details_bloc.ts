@@ -19,8 +19,14 @@ import { type Bloc } from '#/blocs/abstract_bloc'
 import { failureText } from '#/utilities/failures'
 import { type NewsData } from '#/models/news_data'
 import { sanitizeCss, sanitizeFragment } from '#/platform/html_view/sanitize'
-import { shareText } from '#/platform/share'
+import { type CanShareText, canShareText, type ShareOrCopy, shareOrCopy } from '#/platform/share'
 import { API } from '#/services/api'
+
+/** What the user is told after a share that went another way than the share sheet. */
+export interface ShareNotice {
+  title: string | null
+  message: string
+}
 
 /** What an article needs of the backend client. */
 export interface NewsDetailsApi {
@@ -34,13 +40,16 @@ export class NewsDetailsBloc implements Bloc {
   private readonly id = new ReplaySubject<string>(1)
   private readonly errors = new ReplaySubject<string>(1)
   private readonly reload = new Subject<string>()
+  private readonly notices = new Subject<ShareNotice>()
   private readonly fetched: Observable<NewsData>
   /** The current article at once when there is one, then every fetched article. */
   readonly data: Observable<NewsData>
   /** The failure texts of the article's loads. */
   readonly error: Observable<string> = this.errors.asObservable()
-  /** Whether the current article has an address to share. */
+  /** Whether the current article has an address to share, and the platform a way to share it. */
   readonly shareEnabled: Observable<boolean>
+  /** Told once per share that copied the address, or could neither share nor copy it. */
+  readonly shareNotice: Observable<ShareNotice> = this.notices.asObservable()
   /** The body of the current article as a whole HTML document; silent for an article without one. */
   readonly htmlContent: Observable<string>
 
@@ -51,7 +60,8 @@ export class NewsDetailsBloc implements Bloc {
 
   constructor(
     private readonly api: NewsDetailsApi,
-    private readonly sharer: (text: string) => Promise<void> = shareText,
+    private readonly sharer: ShareOrCopy = shareOrCopy,
+    canShare: CanShareText = canShareText,
   ) {
     this.fetched = merge(this.id.pipe(distinctUntilChanged()), this.reload).pipe(
       concatMap(id => this.request(id)),
@@ -64,7 +74,7 @@ export class NewsDetailsBloc implements Bloc {
     })
     // not shared: each listener gets the current article from the replay when it subscribes
     this.data = merge(this.news.pipe(distinctUntilChanged()), this.fetched)
-    this.shareEnabled = this.data.pipe(map(article => article.url != null))
+    this.shareEnabled = this.data.pipe(map(article => article.url != null && canShare()))
     this.htmlContent = this.data.pipe(
       filter(article => article.content != null),
       map(article => this.html(article.content ?? '', article.css ?? '')),
@@ -91,7 +101,15 @@ export class NewsDetailsBloc implements Bloc {
 
   async share(): Promise<void> {
     const url = this.current?.url
-    if (url != null) await this.sharer(url)
+    if (url == null) return
+    const outcome = await this.sharer(url)
+    if (this.disposed) return
+    if (outcome === 'copied') {
+      this.notices.next({ title: null, message: 'Skopiowano adres artykułu do schowka.' })
+    } else if (outcome === 'failed') {
+      // the address itself, to be copied by hand
+      this.notices.next({ title: 'Adres artykułu', message: url })
+    }
   }
 
   html(content: string, css: string): string {
@@ -106,6 +124,7 @@ export class NewsDetailsBloc implements Bloc {
     this.news.complete()
     this.id.complete()
     this.reload.complete()
+    this.notices.complete()
   }
 
   private request(id: string): Observable<NewsData> {
@@ -156,5 +175,5 @@ export class NewsDetailsBloc implements Bloc {
 
 /** The article screen's holder, over the app's backend client and share sheet. */
 export function createNewsDetailsBloc(): NewsDetailsBloc {
-  return new NewsDetailsBloc(API(), shareText)
+  return new NewsDetailsBloc(API(), shareOrCopy, canShareText)
 }

@@ -23,6 +23,8 @@ export function AppUserAvatar({ url, size }: AppUserAvatarProps) {
       />
       {url !== null && (
         <Image
+          // decorative: the name beside an avatar says whose it is
+          accessibilityLabel=""
           source={url}
           style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
           contentFit="cover"

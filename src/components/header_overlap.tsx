@@ -1,6 +1,8 @@
 import { createContext, type ReactNode, type RefCallback, useContext } from 'react'
 import { type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native'
 
+import { type ScrollEndHandlers } from './scroll_end'
+
 /**
  * What a tab page under a collapsing header needs of the screen around it: the header lies over
  * the page's top, and the page's own scrolling opens and closes it.
@@ -14,6 +16,8 @@ export interface HeaderOverlap {
   attach?: RefCallback<ScrollView>
   /** The page's scroll events. */
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void
+  /** Spread on the page's scroll view: the ends of its drags on phones, where the header snaps. */
+  scrollEndHandlers?: ScrollEndHandlers
 }
 
 const NO_HEADER: HeaderOverlap = { overlap: 0, minContentHeight: 0, onScroll: () => {} }

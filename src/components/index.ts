@@ -26,6 +26,8 @@ export {
 } from './main_scroll_controller'
 export { TimerCounter, type TimerCounterProps } from './timer_counter'
 export { usePullToRefresh } from './use_pull_to_refresh'
+export { type ScrollableView, type ScrollEnd, type ScrollEndHandlers } from './scroll_end'
+export { useScrollEnd } from './use_scroll_end'
 export { CustomExpansionTile, type CustomExpansionTileProps } from './custom_expanstion_title'
 export {
   ClubNameLabel,

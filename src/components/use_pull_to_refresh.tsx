@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo, useRef, useState } from 'react'
+import { type ReactElement, useMemo, useState } from 'react'
 import {
   ActivityIndicator,
   Platform,
@@ -11,7 +11,7 @@ import {
 import { Colors } from '#/theme'
 
 /** How far a pull must travel before it counts as a refresh. */
-const PULL_DISTANCE = 80
+export const PULL_DISTANCE = 80
 
 interface PullToRefresh {
   /** For the scroll view on phones. */
@@ -23,16 +23,65 @@ interface PullToRefresh {
 }
 
 /**
+ * One pull at a time, in page coordinates: it starts only where the scroll view stands at its top,
+ * and it counts when it ends far enough below its start with the view still at its top.
+ */
+export class PullTracker {
+  private start: number | null = null
+
+  constructor(private readonly onArmed: (armed: boolean) => void) {}
+
+  begin(y: number, atTop: boolean): void {
+    this.start = atTop ? y : null
+    this.onArmed(false)
+  }
+
+  move(y: number): void {
+    if (this.start === null) return
+    this.onArmed(y - this.start > PULL_DISTANCE)
+  }
+
+  /** True when the pull that ends here asks for a refresh. */
+  end(y: number, atTop: boolean): boolean {
+    const from = this.start
+    this.start = null
+    this.onArmed(false)
+    return from !== null && y - from > PULL_DISTANCE && atTop
+  }
+
+  cancel(): void {
+    this.start = null
+    this.onArmed(false)
+  }
+}
+
+interface PointerEventLike {
+  nativeEvent: { pageY: number; pointerType?: string }
+}
+
+interface TouchEventLike {
+  nativeEvent: {
+    touches: ArrayLike<{ pageY: number }>
+    changedTouches: ArrayLike<{ pageY: number }>
+  }
+}
+
+/**
  * Pull-to-refresh whose indicator hides at once: the action is started and not waited for.
  * `atTop` tells whether the scroll view is at its top, where a pull begins.
+ *
+ * In the browser a mouse or pen pull is followed through pointer events and a finger through touch
+ * events: once the page scrolls under a finger the browser cancels its pointer, but its touch
+ * events go on to the end.
  */
 export function usePullToRefresh(
   onRefresh: () => void,
   atTop: () => boolean,
   displacement = 40,
 ): PullToRefresh {
-  const start = useRef<number | null>(null)
   const [armed, setArmed] = useState(false)
+  // one tracker for the view's life: a pull outlives the renders it causes
+  const [tracker] = useState(() => new PullTracker(setArmed))
 
   return useMemo(() => {
     if (Platform.OS !== 'web') {
@@ -48,43 +97,59 @@ export function usePullToRefresh(
         indicator: null,
       }
     }
-    const pointY = (event: PointerEventLike) => event.nativeEvent.pageY
-    const begin = (y: number) => {
-      start.current = atTop() ? y : null
-    }
-    const move = (y: number) => {
-      if (start.current == null) return
-      setArmed(y - start.current > PULL_DISTANCE)
+    // a finger's pointer is left to the touch events
+    const byPointer = (event: PointerEventLike) => event.nativeEvent.pointerType !== 'touch'
+    const touchY = (event: TouchEventLike) => {
+      const touch = event.nativeEvent.touches[0] ?? event.nativeEvent.changedTouches[0]
+      return touch?.pageY ?? null
     }
     const end = (y: number) => {
-      const from = start.current
-      start.current = null
-      setArmed(false)
-      if (from != null && y - from > PULL_DISTANCE && atTop()) onRefresh()
+      if (tracker.end(y, atTop())) onRefresh()
     }
     const wrapperProps = {
-      onPointerDown: (event: PointerEventLike) => begin(pointY(event)),
-      onPointerMove: (event: PointerEventLike) => move(pointY(event)),
-      onPointerUp: (event: PointerEventLike) => end(pointY(event)),
-      onPointerCancel: () => {
-        start.current = null
-        setArmed(false)
+      onPointerDown: (event: PointerEventLike) => {
+        if (byPointer(event)) tracker.begin(event.nativeEvent.pageY, atTop())
       },
-    } as ViewProps
+      onPointerMove: (event: PointerEventLike) => {
+        if (byPointer(event)) tracker.move(event.nativeEvent.pageY)
+      },
+      onPointerUp: (event: PointerEventLike) => {
+        if (byPointer(event)) end(event.nativeEvent.pageY)
+      },
+      onPointerCancel: (event: PointerEventLike) => {
+        if (byPointer(event)) tracker.cancel()
+      },
+      onTouchStart: (event: TouchEventLike) => {
+        const y = touchY(event)
+        // a second finger ends the pull
+        if (y === null || event.nativeEvent.touches.length > 1) tracker.cancel()
+        else tracker.begin(y, atTop())
+      },
+      onTouchMove: (event: TouchEventLike) => {
+        const y = touchY(event)
+        if (y !== null) tracker.move(y)
+      },
+      onTouchEnd: (event: TouchEventLike) => {
+        const y = touchY(event)
+        if (y === null) tracker.cancel()
+        else end(y)
+      },
+      onTouchCancel: () => tracker.cancel(),
+    } as unknown as ViewProps
     return {
       refreshControl: undefined,
       wrapperProps,
       indicator: armed ? (
-        <View style={[styles.indicator, { top: displacement }]} pointerEvents="none">
+        <View
+          style={[styles.indicator, { top: displacement }]}
+          pointerEvents="none"
+          testID="pull-indicator"
+        >
           <ActivityIndicator color={Colors.brand} />
         </View>
       ) : null,
     }
-  }, [onRefresh, atTop, displacement, armed])
-}
-
-interface PointerEventLike {
-  nativeEvent: { pageY: number }
+  }, [onRefresh, atTop, displacement, armed, tracker])
 }
 
 const styles = StyleSheet.create({

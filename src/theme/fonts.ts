@@ -1,16 +1,14 @@
-import { Lato_300Light } from '@expo-google-fonts/lato/300Light'
-import { Lato_400Regular } from '@expo-google-fonts/lato/400Regular'
-import { Lato_700Bold } from '@expo-google-fonts/lato/700Bold'
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { loadAsync } from 'expo-font'
 
+import { fontFiles } from './font_files'
 import { FontFamilies } from './themes'
 
 /** What the app root hands to the font loader (`useFonts(fontAssets)`) so the families exist. */
 const fontAssets = {
-  [FontFamilies.light]: Lato_300Light,
-  [FontFamilies.regular]: Lato_400Regular,
-  [FontFamilies.bold]: Lato_700Bold,
+  [FontFamilies.light]: fontFiles.light,
+  [FontFamilies.regular]: fontFiles.regular,
+  [FontFamilies.bold]: fontFiles.bold,
 }
 
 /** Every font the first screen waits for: Lato and the icon font. */

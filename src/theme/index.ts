@@ -1,4 +1,5 @@
 export { AnimatedAppText, AppText, type AppTextProps } from './app_text'
+export { AppTextInput, type AppTextInputProps } from './app_text_input'
 export { cardStyle } from './card_style'
 export { Colors } from './colors'
 export {

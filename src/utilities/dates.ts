@@ -22,7 +22,7 @@ let instance: DateComparatorService | null = null
  * Tells today, yesterday and other days apart. The reference day is read from the clock at each
  * call, so an app that runs past midnight labels the new day as today.
  */
-export class DateComparatorService {
+class DateComparatorService {
   /** The value's day in the device's zone (a UTC value converted) against today and yesterday. */
   checkDate(date: DateTime): DateMode {
     const local = date.toLocal()

@@ -3,7 +3,7 @@ import { calculateDistance } from './distance'
 import { isValidEmail } from './email'
 import { launchBuiltUrl, launchUrl } from './url_launcher'
 
-export { DateComparator, DateComparatorService, DateMode, dateLabel } from './dates'
+export { DateComparator, DateMode, dateLabel } from './dates'
 export { calculateDistance } from './distance'
 export { isValidEmail } from './email'
 export { coordinateText, Navigation, navigationUrls } from './navigation'

@@ -10,14 +10,17 @@ type Reply = { items: MatchData[] | null }
 function setup() {
   let answer!: { resolve: (r: Reply) => void; reject: (e: Error) => void }
   const singleMatch = jest.fn((_id: string) => new Promise<{ item: MatchData | null }>(() => {}))
+  const matches = jest.fn(
+    () => new Promise<Reply>((resolve, reject) => (answer = { resolve, reject })),
+  )
   const bloc = new MainMatchesBloc({
-    matches: () => new Promise<Reply>((resolve, reject) => (answer = { resolve, reject })),
+    matches,
     singleMatch,
     news: () => new Promise(() => {}),
   })
   const values: Blob<MatchDetailsBloc>[] = []
   bloc.data.subscribe(value => values.push(value))
-  return { bloc, answer: () => answer, values, singleMatch }
+  return { bloc, answer: () => answer, values, singleMatch, matches }
 }
 
 const match = (id: string) => ({ id }) as MatchData
@@ -69,5 +72,30 @@ describe('MainMatchesBloc', () => {
     bloc.dispose()
     bloc.dispose()
     expect(jest.getTimerCount()).toBe(0)
+  })
+
+  test('retry asks again after a failure and shows what then arrives', async () => {
+    const { bloc, answer, values, matches } = setup()
+    answer().reject(new Error('Exception: down'))
+    await jest.advanceTimersByTimeAsync(0)
+    bloc.retry()
+    expect(matches).toHaveBeenCalledTimes(2)
+    answer().resolve({ items: [match('5')] })
+    await jest.advanceTimersByTimeAsync(0)
+    expect(values.at(-1)!.error).toBeNull()
+    expect(values.at(-1)!.data.map(b => b.valueId)).toEqual(['5'])
+  })
+
+  test.each([
+    ['while the first load runs', false],
+    ['once the card has loaded', true],
+  ])('retry leaves the card alone %s', async (_name, loaded) => {
+    const { bloc, answer, matches } = setup()
+    if (loaded) {
+      answer().resolve({ items: [match('3')] })
+      await jest.advanceTimersByTimeAsync(0)
+    }
+    bloc.retry()
+    expect(matches).toHaveBeenCalledTimes(1)
   })
 })

@@ -2,12 +2,13 @@ import { type Observable } from 'rxjs'
 
 import { NewsDetailsBloc } from '#/blocs/news_details_bloc'
 import { type NewsData } from '#/models/news_data'
+import { type ShareOutcome } from '#/platform/share'
 
 jest.mock('#/services/api', () => ({ API: () => null }))
 
 type Reply = { item: NewsData | null }
 
-function setup() {
+function setup({ outcome = 'shared' as ShareOutcome, canShare = true } = {}) {
   const requests: { id: string; resolve: (r: Reply) => void; reject: (e: Error) => void }[] = []
   const shared: string[] = []
   const bloc = new NewsDetailsBloc(
@@ -17,7 +18,9 @@ function setup() {
     },
     async text => {
       shared.push(text)
+      return outcome
     },
+    () => canShare,
   )
   return { bloc, requests, shared }
 }
@@ -84,17 +87,35 @@ describe('NewsDetailsBloc', () => {
   })
 
   test.each([
-    [null, false],
-    ['https://klub/news/12', true],
-  ])('an article with the address %s can be shared: %s', async (url, enabled) => {
-    const { bloc, requests, shared } = setup()
-    const values = collect(bloc.shareEnabled)
+    [null, true, false],
+    ['https://klub/news/12', true, true],
+    ['https://klub/news/12', false, false],
+  ])(
+    'an article with the address %s, where sharing is possible (%s), can be shared: %s',
+    async (url, canShare, enabled) => {
+      const { bloc, requests, shared } = setup({ canShare })
+      const values = collect(bloc.shareEnabled)
+      bloc.setId('12')
+      requests[0]!.resolve({ item: article({ url }) })
+      await flush()
+      expect(values).toEqual([enabled, enabled])
+      await bloc.share()
+      expect(shared).toEqual(url == null ? [] : [url])
+    },
+  )
+
+  test.each<[ShareOutcome, object[]]>([
+    ['shared', []],
+    ['copied', [{ title: null, message: 'Skopiowano adres artykułu do schowka.' }]],
+    ['failed', [{ title: 'Adres artykułu', message: 'https://klub/news/12' }]],
+  ])('a share that ends %s tells the user %j', async (outcome, notices) => {
+    const { bloc, requests } = setup({ outcome })
+    const told = collect(bloc.shareNotice)
     bloc.setId('12')
-    requests[0]!.resolve({ item: article({ url }) })
+    requests[0]!.resolve({ item: article({ url: 'https://klub/news/12' }) })
     await flush()
-    expect(values).toEqual([enabled, enabled])
     await bloc.share()
-    expect(shared).toEqual(url == null ? [] : [url])
+    expect(told).toEqual(notices)
   })
 
   test('a failed load is reported and recovers on retry; retry is idle once loaded', async () => {

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useEffect, useRef, useState } from 'react'
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native'
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { AppText, AppTextFontStyle, Colors, FontType } from '#/theme'
+import { AppText, AppTextFontStyle, AppTextInput, Colors, FontType } from '#/theme'
 
 export interface CommentInputFieldProps {
   /** True once the thread's first page has arrived; the bar shows nothing before. */
@@ -13,6 +13,12 @@ export interface CommentInputFieldProps {
   /** Posts the text as typed; resolves true when the comment was accepted, never rejects. */
   onSend: (text: string) => Promise<boolean>
   onLogin: () => void
+  /**
+   * The text being written, when someone outside the bar keeps it (so that it outlives the bar);
+   * with `onDraftChange`. Without them the bar keeps its text itself.
+   */
+  draft?: string
+  onDraftChange?: (text: string) => void
 }
 
 function LoginPrompt({ onLogin }: Pick<CommentInputFieldProps, 'onLogin'>) {
@@ -37,8 +43,15 @@ function LoginPrompt({ onLogin }: Pick<CommentInputFieldProps, 'onLogin'>) {
   )
 }
 
-function InputLine({ onSend }: Pick<CommentInputFieldProps, 'onSend'>) {
-  const [text, setText] = useState('')
+function InputLine({
+  onSend,
+  draft,
+  onDraftChange,
+}: Pick<CommentInputFieldProps, 'onSend' | 'draft' | 'onDraftChange'>) {
+  const [ownText, setOwnText] = useState('')
+  const kept = draft !== undefined && onDraftChange !== undefined
+  const text = kept ? draft : ownText
+  const setText = kept ? onDraftChange : setOwnText
   const [enabled, setEnabled] = useState(true)
   const mounted = useRef(true)
   useEffect(() => {
@@ -54,13 +67,14 @@ function InputLine({ onSend }: Pick<CommentInputFieldProps, 'onSend'>) {
     // the text goes as typed: no trimming, an empty text too
     const accepted = await onSend(text)
     if (!mounted.current) return
-    if (accepted) setText('')
+    // a draft kept outside is emptied by its keeper
+    if (accepted && !kept) setText('')
     setEnabled(true)
   }
 
   return (
     <View style={styles.line}>
-      <TextInput
+      <AppTextInput
         value={text}
         onChangeText={setText}
         editable={enabled}
@@ -100,6 +114,8 @@ export function CommentInputField({
   signedIn,
   onSend,
   onLogin,
+  draft,
+  onDraftChange,
 }: CommentInputFieldProps) {
   const insets = useSafeAreaInsets()
   if (sendEnabled !== true) return <View style={styles.none} />
@@ -112,7 +128,11 @@ export function CommentInputField({
         ]}
       >
         <View style={styles.box}>
-          {signedIn ? <InputLine onSend={onSend} /> : <LoginPrompt onLogin={onLogin} />}
+          {signedIn ? (
+            <InputLine onSend={onSend} draft={draft} onDraftChange={onDraftChange} />
+          ) : (
+            <LoginPrompt onLogin={onLogin} />
+          )}
         </View>
       </View>
     </View>

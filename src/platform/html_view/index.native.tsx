@@ -1,7 +1,9 @@
 // Native variant; web is index.web.tsx
+import { useMemo } from 'react'
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 import { WebView } from 'react-native-webview'
 
+import { withAppFonts } from './frame_fonts'
 import { type HtmlViewProps } from './types'
 
 export { sanitizeCss, sanitizeFragment } from './sanitize'
@@ -13,10 +15,12 @@ export type { HtmlViewProps } from './types'
  */
 export function HtmlView({ html, onLinkPress, testID }: HtmlViewProps) {
   const { height } = useWindowDimensions()
+  // the web view has none of the app's fonts of its own
+  const document = useMemo(() => withAppFonts(html), [html])
   return (
     <View style={[styles.box, { height }]} testID={testID}>
       <WebView
-        source={{ html }}
+        source={{ html: document }}
         originWhitelist={['*']}
         javaScriptEnabled={false}
         domStorageEnabled={false}

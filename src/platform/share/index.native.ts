@@ -1,12 +1,23 @@
 // Native variant; web is index.web.ts
 import { Share } from 'react-native'
 
-import { type ShareText } from './types'
+import { type CanShareText, type ShareOrCopy, type ShareText } from './types'
 
-export const shareText: ShareText = async text => {
+export type { CanShareText, ShareOrCopy, ShareOutcome, ShareText } from './types'
+
+export const shareOrCopy: ShareOrCopy = async text => {
   try {
     await Share.share({ message: text })
+    return 'shared'
   } catch {
-    // the sheet could not be shown; there is nothing to tell the user
+    // the sheet could not be shown
+    return 'failed'
   }
 }
+
+export const shareText: ShareText = async text => {
+  await shareOrCopy(text)
+}
+
+/** Phones always have a share sheet. */
+export const canShareText: CanShareText = () => true

@@ -1,6 +1,6 @@
-import { StyleSheet, TextInput, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
-import { AppText, AppTextFontStyle, FontType, Colors } from '#/theme'
+import { AppText, AppTextFontStyle, AppTextInput, FontType, Colors } from '#/theme'
 
 interface CredentialsFieldProps {
   label: string
@@ -10,7 +10,7 @@ interface CredentialsFieldProps {
   secure?: boolean
   /** The colour of the label, and of the text unless `plainText` is set. */
   color: string
-  /** The text in the platform's default style rather than the app's text style. */
+  /** The text in the platform's default size and colour rather than the app's; Lato either way. */
   plainText?: boolean
   testID: string
 }
@@ -31,7 +31,7 @@ export function CredentialsField({
         {label.toUpperCase()}
       </AppText>
       <View style={styles.gap} />
-      <TextInput
+      <AppTextInput
         testID={testID}
         accessibilityLabel={label}
         value={value}

@@ -30,7 +30,7 @@ interface TabBarProps {
 export function TabBar({ current, onSelect }: TabBarProps) {
   const insets = useSafeAreaInsets()
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} testID="tab-bar">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist" testID="tab-bar">
       {TAB_ITEMS.map(({ label, icon }, index) => {
         const selected = index === current
         const color = selected ? SELECTED : UNSELECTED

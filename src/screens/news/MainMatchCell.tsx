@@ -73,6 +73,8 @@ function Crest({ club }: { club: ClubData | null }) {
     <View style={styles.crest}>
       {address != null && (
         <Image
+          // decorative: the club's name stands beside its crest
+          accessibilityLabel=""
           source={address}
           style={styles.crest}
           contentFit="contain"

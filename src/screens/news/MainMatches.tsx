@@ -2,16 +2,20 @@ import { Fragment } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { type MatchDetailsBloc } from '#/blocs/match_details_bloc'
-import { createMainMatchesBloc, MainMatchesBloc } from '#/blocs/main_matches_bloc'
-import { useBloc, useStream } from '#/blocsproviders'
+import { MainMatchesBloc } from '#/blocs/main_matches_bloc'
+import { useStream } from '#/blocsproviders'
 import { useRouting } from '#/routing'
 import { cardStyle } from '#/theme'
 
 import { MainMatchCell } from './MainMatchCell'
 
+interface MainMatchesProps {
+  /** Owned by the page, whose pull-to-refresh asks it again after a failure. */
+  bloc: MainMatchesBloc
+}
+
 /** The card of highlighted matches; absent while loading, after a failure and for no matches. */
-export function MainMatches() {
-  const bloc = useBloc(createMainMatchesBloc)
+export function MainMatches({ bloc }: MainMatchesProps) {
   const blob = useStream(bloc.data, MainMatchesBloc.initial)
   const blocs = blob.data ?? []
   if (blob.error != null || blocs.length === 0) return null

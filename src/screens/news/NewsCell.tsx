@@ -22,6 +22,8 @@ export function NewsCell({ data, tap }: NewsCellProps) {
       <View style={styles.card}>
         {picture != null && (
           <Image
+            // decorative: the card's title names the picture (the label is the web's alt text)
+            accessibilityLabel=""
             source={picture}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useRef, useState } from 'react'
 import {
   Animated,
   FlatList,
@@ -9,8 +9,9 @@ import {
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { useLoginRecord } from '#/blocsproviders'
-import { usePullToRefresh } from '#/components'
+import { createMainMatchesBloc } from '#/blocs/main_matches_bloc'
+import { useBloc, useLoginRecord } from '#/blocsproviders'
+import { usePullToRefresh, useScrollEnd } from '#/components'
 import { type NewsData } from '#/models/news_data'
 import { useRouting } from '#/routing'
 import { Colors } from '#/theme'
@@ -22,8 +23,6 @@ import { NewsCell } from './NewsCell'
 import { PlayerDetailsMainHeader } from './PlayerDetailsMainHeader'
 import { useStartTabReselect } from './useStartTabReselect'
 
-/** How long the list must be still before a scroll counts as ended. */
-const SCROLL_END_MS = 120
 /** The feed asks for its next page when fewer pixels than this remain below the screen. */
 const NEAR_END = 200
 
@@ -33,9 +32,9 @@ export function NewsScreen2() {
   const routing = useRouting()
   const record = useLoginRecord()
   const { bloc, feed } = useMainNews()
+  const matches = useBloc(createMainMatchesBloc)
   const list = useRef<FlatList<NewsData>>(null)
   const offset = useRef(0)
-  const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null)
   const [scrollY] = useState(() => new Animated.Value(0))
   const collapsedOffset = HEADER_EXPANDED - (TOOLBAR + top)
 
@@ -44,11 +43,27 @@ export function NewsScreen2() {
   }, [])
 
   useStartTabReselect(() => move(0))
-  useEffect(
-    () => () => {
-      if (scrollEnd.current != null) clearTimeout(scrollEnd.current)
+
+  // a header left half-way opens or shuts once the scroll has come to rest
+  const scrollEnd = useScrollEnd(
+    useCallback(
+      (at: number) => {
+        const target = snapTarget(at, top)
+        if (target != null) move(target)
+      },
+      [move, top],
+    ),
+  )
+  const attachList = useCallback(
+    (view: FlatList<NewsData> | null) => {
+      list.current = view
+      const detach = scrollEnd.attach(view)
+      return () => {
+        list.current = null
+        detach?.()
+      }
     },
-    [],
+    [scrollEnd],
   )
 
   const onScroll = useCallback(
@@ -59,16 +74,15 @@ export function NewsScreen2() {
       if (Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y) < NEAR_END) {
         bloc.next()
       }
-      if (scrollEnd.current != null) clearTimeout(scrollEnd.current)
-      scrollEnd.current = setTimeout(() => {
-        const target = snapTarget(offset.current, top)
-        if (target != null) move(target)
-      }, SCROLL_END_MS)
     },
-    [bloc, move, scrollY, top],
+    [bloc, scrollY],
   )
 
-  const refresh = useCallback(() => void bloc.refresh(), [bloc])
+  // the feed reloads; the highlighted matches keep themselves current, so only a failed card asks again
+  const refresh = useCallback(() => {
+    void bloc.refresh()
+    matches.retry()
+  }, [bloc, matches])
   const atTop = useCallback(() => offset.current <= 0, [])
   const pull = usePullToRefresh(refresh, atTop)
 
@@ -94,7 +108,7 @@ export function NewsScreen2() {
   return (
     <View style={styles.page} testID="start-page" {...pull.wrapperProps}>
       <FlatList
-        ref={list}
+        ref={attachList}
         testID="start-list"
         data={feed.items as NewsData[]}
         extraData={feed}
@@ -104,11 +118,12 @@ export function NewsScreen2() {
           <View>
             <View style={{ height: HEADER_EXPANDED }} />
             <View style={styles.banner} />
-            <MainMatches />
+            <MainMatches bloc={matches} />
           </View>
         }
         ListFooterComponent={<MainNewsFooter feed={feed} />}
         onScroll={onScroll}
+        {...scrollEnd.handlers}
         scrollEventThrottle={16}
         refreshControl={pull.refreshControl}
         alwaysBounceVertical

@@ -40,10 +40,14 @@ export function PlayerDetailsMainHeader({
   const radius = Animated.divide(size, 2)
   const fontSize = Animated.multiply(expansion, 17)
   const gap = Animated.multiply(expansion, 8)
+  const buttonInsetX = Animated.multiply(expansion, 16)
+  const buttonInsetY = Animated.multiply(expansion, 12)
 
   return (
     <View style={styles.fill} testID="start-header" pointerEvents="box-none">
       <Image
+        // decorative: the club's background
+        accessibilityLabel=""
         pointerEvents="none"
         source={`${Config.siteBase}/assets/mobile-bg.jpg`}
         style={StyleSheet.absoluteFill}
@@ -74,6 +78,8 @@ export function PlayerDetailsMainHeader({
           >
             {user != null ? (
               <Image
+                // decorative: the button around it names it
+                accessibilityLabel=""
                 source={user.picture ?? ''}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
@@ -86,32 +92,58 @@ export function PlayerDetailsMainHeader({
         </Pressable>
         <Animated.View style={{ height: gap }} />
         {user != null ? (
-          <AnimatedAppText
-            type={FontType.bold}
+          <Label
+            text={user.login ?? ''}
             color={Colors.white}
-            style={{ fontSize }}
-            numberOfLines={1}
+            fontSize={fontSize}
             testID="start-header-login"
-          >
-            {user.login ?? ''}
-          </AnimatedAppText>
+          />
         ) : (
-          <Animated.View style={{ transform: [{ scale: expansion }] }}>
-            <Pressable
-              onPress={onLogin}
-              style={styles.loginButton}
-              accessibilityRole="button"
-              accessibilityLabel="Zaloguj się"
-              testID="start-header-login-button"
+          <Pressable
+            onPress={onLogin}
+            style={styles.loginButton}
+            accessibilityRole="button"
+            accessibilityLabel="Zaloguj się"
+            testID="start-header-login-button"
+          >
+            {/* the label and its insets follow the expansion, so the shut header keeps no room for them */}
+            <Animated.View
+              style={{ paddingHorizontal: buttonInsetX, paddingVertical: buttonInsetY }}
             >
-              <AppText type="bold" color={Colors.mainText} fontSize={17 * 0.7}>
-                {'Zaloguj się'.toUpperCase()}
-              </AppText>
-            </Pressable>
-          </Animated.View>
+              <Label
+                text={'Zaloguj się'.toUpperCase()}
+                color={Colors.mainText}
+                fontSize={fontSize}
+                testID="start-header-login-label"
+              />
+            </Animated.View>
+          </Pressable>
         )}
       </Animated.View>
     </View>
+  )
+}
+
+interface LabelProps {
+  text: string
+  color: string
+  /** Follows the expansion: 17 open, nothing shut. */
+  fontSize: Animated.AnimatedInterpolation<number>
+  testID: string
+}
+
+/** The user block's label: the login, or the sign-in button's title. */
+function Label({ text, color, fontSize, testID }: LabelProps) {
+  return (
+    <AnimatedAppText
+      type={FontType.bold}
+      color={color}
+      style={{ fontSize }}
+      numberOfLines={1}
+      testID={testID}
+    >
+      {text}
+    </AnimatedAppText>
   )
 }
 
@@ -145,5 +177,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 1, height: 1 },
     shadowRadius: 2,
   },
-  loginButton: { backgroundColor: Colors.white, paddingHorizontal: 16, paddingVertical: 12 },
+  loginButton: { backgroundColor: Colors.white },
 })

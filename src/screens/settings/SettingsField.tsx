@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type Ref } from 'react'
-import { StyleSheet, TextInput, View } from 'react-native'
+import { StyleSheet, type TextInput, View } from 'react-native'
 import { type Observable } from 'rxjs'
 
 import { useStream } from '#/blocsproviders'
 import { SettingsEditMode } from '#/blocs/settings_sending_bloc'
-import { AppText, AppTextFontStyle, FontType, Colors } from '#/theme'
+import { AppText, AppTextFontStyle, AppTextInput, FontType, Colors } from '#/theme'
 
 const TITLE_COLOR = Colors.mainText
 
@@ -47,7 +47,7 @@ export function SettingsField({
       </AppText>
       <View style={styles.gap8} />
       <View style={styles.end}>
-        <TextInput
+        <AppTextInput
           ref={inputRef}
           testID={testID}
           accessibilityLabel={label}

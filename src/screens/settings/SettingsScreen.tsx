@@ -48,17 +48,17 @@ export function SettingsScreen() {
     void bloc.pickImage(source)
   }
 
-  // A record with a token but no user still shows the form, with empty fields.
-  const signedIn = stored != null && (stored.user != null || stored.token != null)
+  // The form edits the stored user: a record without one (even with a token) has nothing to show.
+  const user = stored?.user ?? null
   return (
     <View style={styles.body} testID="settings-screen">
       <Pressable style={StyleSheet.absoluteFill} onPress={endEditing} accessible={false} />
       {/* empty parts let taps through to the layer beneath, which ends the editing */}
       <View style={styles.content} pointerEvents="box-none">
-        {signedIn ? (
+        {user != null ? (
           <View pointerEvents="box-none">
             <AvatarRow
-              picture={stored.user?.picture ?? null}
+              picture={user.picture ?? null}
               mode={imageMode}
               onAddPhoto={() => setSheetVisible(true)}
             />

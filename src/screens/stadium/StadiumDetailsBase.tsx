@@ -21,7 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { createPlaceBloc, type PlaceBloc } from '#/blocs/place_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
-import { type HeaderOverlap, HeaderOverlapProvider } from '#/components'
+import { type HeaderOverlap, HeaderOverlapProvider, useScrollEnd } from '#/components'
 import { useRouteArgument, useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { snapTarget } from '#/utilities/snap_target'
@@ -38,8 +38,6 @@ import {
 import { StadiumDetailsInfo } from './StadiumDetailsInfo'
 
 const TITLES = ['Informacje', 'Lokalizacja'] as const
-/** How long a page must be still before its scroll counts as ended. */
-const SCROLL_END_MS = 120
 
 /** The place id of the route: only a whole number names a place. */
 function placeIdOf(arg: unknown): number | null {
@@ -82,7 +80,6 @@ function StadiumPage({ bloc, known }: StadiumPageProps) {
   const headerOffset = useRef(0)
   const offsets = useRef([0, 0])
   const pages = useRef<(ScrollView | null)[]>([null, null])
-  const scrollEnd = useRef<ReturnType<typeof setTimeout> | null>(null)
   const tabRef = useRef(0)
   const expanded = HEADER_EXPANDED + top
   const scrolled = scrollY.interpolate({
@@ -92,13 +89,6 @@ function StadiumPage({ bloc, known }: StadiumPageProps) {
   })
   const headerHeight = Animated.subtract(expanded, scrolled)
 
-  useEffect(
-    () => () => {
-      if (scrollEnd.current != null) clearTimeout(scrollEnd.current)
-    },
-    [],
-  )
-
   const follow = useCallback(
     (y: number) => {
       headerOffset.current = Math.min(Math.max(y, 0), HEADER_RANGE)
@@ -107,19 +97,18 @@ function StadiumPage({ bloc, known }: StadiumPageProps) {
     [scrollY],
   )
 
-  // A header stopped half-way opens or shuts, as on the Start page.
-  const snap = useCallback(
-    (index: number) => {
-      const y = offsets.current[index] ?? 0
-      if (y <= 0 || y >= HEADER_RANGE) return
-      const target = snapTarget(y, top, HEADER_EXPANDED)
-      if (target === null) return
-      setTimeout(
-        () => pages.current[index]?.scrollTo({ y: Math.min(target, HEADER_RANGE), animated: true }),
-        1,
-      )
-    },
-    [top],
+  // A header stopped half-way opens or shuts once the shown page's scroll has come to rest.
+  const scrollEnd = useScrollEnd(
+    useCallback(
+      (y: number) => {
+        if (y <= 0 || y >= HEADER_RANGE) return
+        const target = snapTarget(y, top, HEADER_EXPANDED)
+        if (target === null) return
+        const page = pages.current[tabRef.current]
+        setTimeout(() => page?.scrollTo({ y: Math.min(target, HEADER_RANGE), animated: true }), 1)
+      },
+      [top],
+    ),
   )
 
   const overlapOf = useCallback(
@@ -133,17 +122,21 @@ function StadiumPage({ bloc, known }: StadiumPageProps) {
         if (page !== null && index === tabRef.current && y > 0) {
           page.scrollTo({ y, animated: false })
         }
+        const detach = scrollEnd.attach(page)
+        return () => {
+          if (pages.current[index] === page) pages.current[index] = null
+          detach?.()
+        }
       },
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         if (index !== tabRef.current) return
         const y = event.nativeEvent.contentOffset.y
         offsets.current[index] = y
         follow(y)
-        if (scrollEnd.current != null) clearTimeout(scrollEnd.current)
-        scrollEnd.current = setTimeout(() => snap(index), SCROLL_END_MS)
       },
+      scrollEndHandlers: scrollEnd.handlers,
     }),
-    [bodyHeight, expanded, follow, snap],
+    [bodyHeight, expanded, follow, scrollEnd],
   )
   const overlaps = useMemo(() => [overlapOf(0), overlapOf(1)], [overlapOf])
 

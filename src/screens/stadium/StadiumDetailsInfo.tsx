@@ -34,13 +34,14 @@ interface ContentProps {
 }
 
 function Content({ place }: ContentProps) {
-  const { overlap, minContentHeight, attach, onScroll } = useHeaderOverlap()
+  const { overlap, minContentHeight, attach, onScroll, scrollEndHandlers } = useHeaderOverlap()
   const rows = placeRows(place)
   const described = hasDescription(place)
   return (
     <ScrollView
       ref={attach}
       onScroll={onScroll}
+      {...scrollEndHandlers}
       scrollEventThrottle={16}
       alwaysBounceVertical
       contentContainerStyle={{ paddingTop: overlap, minHeight: minContentHeight }}

@@ -1,14 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useFocusEffect, useNavigation } from '@react-navigation/native'
-import { useCallback, useLayoutEffect, useRef } from 'react'
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native'
 
 import { Config } from '#/config'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 import { EmbeddedWebView, type WebViewController } from '#/platform/webview'
 import { AppText, Colors, FontFamilies } from '#/theme'
+import { Utilities } from '#/utilities'
 
-import { isAllowedWebAddress } from './isAllowedWebAddress'
 import { onWillPop } from './onWillPop'
+import { webLinkAction } from './webLinkAction'
 
 export interface WebScreenProps {
   /** The address opened first. */
@@ -17,7 +19,14 @@ export interface WebScreenProps {
   title: string
 }
 
-const allowed = (url: string) => isAllowedWebAddress(url, Config.isDemoHost)
+const REFUSED = 'Tej strony nie można otworzyć w aplikacji.'
+
+const actionOf = (url: string) => webLinkAction(url, Config.isDemoHost)
+
+/** Hands a call or mail address to the phone's own app; false when nothing there takes it. */
+function handToSystem(url: string): Promise<boolean> {
+  return Utilities.launchBuiltUrl(url).catch(() => false)
+}
 
 /** One web page inside the app. Back walks the page's own history before it leaves the screen. */
 export function WebScreen({ url, title }: WebScreenProps) {
@@ -65,19 +74,49 @@ export function WebScreen({ url, title }: WebScreenProps) {
     controller.clearCache()
   }, [])
 
+  // An address for a call or a mail goes to the phone's own app, and the screen, with nothing to
+  // show, closes; one that no app takes is refused like any other.
+  const [shown, setShown] = useState(() => actionOf(url))
+  useEffect(() => {
+    if (shown !== 'system') return
+    let current = true
+    void handToSystem(url).then(opened => {
+      if (!current) return
+      if (opened) navigation.goBack()
+      else setShown('refuse')
+    })
+    return () => {
+      current = false
+    }
+  }, [shown, url, navigation])
+
+  // links inside the page: calls and mail leave the app, other pages it cannot show are refused
+  const shouldStartLoad = useCallback((next: string) => {
+    const action = actionOf(next)
+    if (action === 'load') return true
+    if (action === 'system') {
+      void handToSystem(next).then(opened => {
+        if (!opened) DialogsUtils.show({ message: REFUSED })
+      })
+    } else {
+      DialogsUtils.show({ message: REFUSED })
+    }
+    return false
+  }, [])
+
   return (
     <View style={styles.screen} testID="web-screen">
-      {allowed(url) ? (
+      {shown === 'load' ? (
         <EmbeddedWebView
           url={url}
           onCreated={onCreated}
-          shouldStartLoad={allowed}
+          shouldStartLoad={shouldStartLoad}
           testID="web-view"
         />
-      ) : (
+      ) : shown === 'system' ? null : (
         <View style={styles.refused}>
           <AppText fontSize={15} color={Colors.mainText} style={styles.center} testID="web-refused">
-            Tej strony nie można otworzyć w aplikacji.
+            {REFUSED}
           </AppText>
         </View>
       )}

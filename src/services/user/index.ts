@@ -3,16 +3,13 @@ import { defer, from, map, type Observable, Subject, switchMap } from 'rxjs'
 import { type UserData } from '#/models/user_data'
 import { LocalStorage, type LocalStorageService, type Preference } from '#/services/localstorage'
 import { TokenResponse } from '#/services/responses/tokenresponse'
+import { asError } from '#/utilities/failures'
 
 const USER_KEY = 'UserManager.key.user.v2'
 
 const adapter = {
   serializer: (value: TokenResponse | null) => (value ?? TokenResponse.empty()).toJson(),
   deserializer: (json: unknown) => TokenResponse.fromJson(json),
-}
-
-function asError(error: unknown): Error {
-  return error instanceof Error ? error : new Error(String(error))
 }
 
 /** The signed-in user: the login record kept between runs. */

@@ -11,23 +11,22 @@ import {
 
 const ITEM = 100
 const VIEWPORT = 600
+const PADDING = 16
 
-function layOut(count: number, top = 16) {
-  fireEvent(screen.getByTestId('positioned-list'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: VIEWPORT } },
-  })
-  for (let i = 0; i < count; i++) {
-    fireEvent(screen.getByTestId(`positioned-list-item-${i}`), 'layout', {
-      nativeEvent: { layout: { x: 0, y: top + i * ITEM, width: 390, height: ITEM } },
-    })
-  }
-}
+// The virtualised list measures itself and its rows through these; here every row is 100 high in a
+// viewport of 600, below 16 of padding.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => ({
+  ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+  measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 600 }),
+  measureFirstChildLayout: () => ({ x: 0, y: 16, width: 390, height: 600 }),
+  measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 100 }),
+}))
 
 function scrollTo(y: number) {
   fireEvent.scroll(screen.getByTestId('positioned-list'), {
     nativeEvent: {
       contentOffset: { x: 0, y },
-      contentSize: { width: 390, height: 2000 },
+      contentSize: { width: 390, height: 2 * PADDING + 20 * ITEM },
       layoutMeasurement: { width: 390, height: VIEWPORT },
     },
   })
@@ -35,21 +34,36 @@ function scrollTo(y: number) {
 
 const frame = () => act(() => jest.advanceTimersByTime(20))
 
-function list(store: PageStore, count: number, notifier?: ItemPositionsNotifier) {
-  return renderWithProviders(
+function listOf(count: number, notifier?: ItemPositionsNotifier) {
+  return (
     <ScrollablePositionedList
       itemCount={count}
       itemBuilder={index => <Text>Kolejka {index + 1}</Text>}
       storageKey="fixtures"
-      padding={{ top: 16, bottom: 16 }}
+      padding={{ top: PADDING, bottom: PADDING }}
       itemPositionsNotifier={notifier}
-    />,
-    { pageStore: store },
+    />
   )
 }
 
+/** Shows the list and lets it lay out; returns the jumps of its scroll view. */
+function show(store: PageStore, count: number, notifier?: ItemPositionsNotifier) {
+  const jumps = jest.spyOn(ScrollView.prototype, 'scrollTo')
+  const view = renderWithProviders(listOf(count, notifier), { pageStore: store })
+  frame()
+  // this list's own jumps, not those of a list another test left behind
+  const own = () => view.UNSAFE_queryByType(ScrollView)?.instance as unknown
+  return {
+    view,
+    jumps: () => jumps.mock.calls.filter((_, i) => jumps.mock.contexts[i] === own()).map(c => c[0]),
+  }
+}
+
 beforeEach(() => jest.useFakeTimers())
-afterEach(() => jest.useRealTimers())
+afterEach(() => {
+  jest.restoreAllMocks()
+  jest.useRealTimers()
+})
 
 describe('ScrollablePositionedList', () => {
   it('reports the visible items once per frame and stores the first one', () => {
@@ -57,82 +71,49 @@ describe('ScrollablePositionedList', () => {
     const notifier = new ItemPositionsNotifier()
     const reports: (readonly ItemPosition[])[] = []
     notifier.positions.subscribe(p => reports.push(p))
-    list(store, 20, notifier)
-    layOut(20)
-    frame()
-    expect(reports).toHaveLength(2)
+    show(store, 20, notifier)
+    const before = reports.length
+    expect(reports.at(-1)?.map(p => p.index)).toEqual([0, 1, 2, 3, 4, 5])
     for (let i = 0; i < 10; i++) scrollTo(700 + i * 10)
     frame()
-    expect(reports).toHaveLength(3)
-    const first = reports.at(-1)?.find(p => p.index === 7)
-    expect(first?.itemLeadingEdge).toBeCloseTo((716 - 790) / VIEWPORT)
+    expect(reports).toHaveLength(before + 1)
+    // at 790, item 7 (from 716 to 816) is the first one on screen
+    const first = reports.at(-1)![0]!
+    expect(first.index).toBe(7)
+    expect(first.itemLeadingEdge).toBeCloseTo((716 - 790) / VIEWPORT)
     expect(store.read<ItemPosition>('#fixtures')?.index).toBe(7)
   })
 
-  it('starts a fresh list at the top with its leading padding above item 0', () => {
-    const view = list(new PageStore(), 20)
-    const scroll = jest.spyOn(view.UNSAFE_getByType(ScrollView).instance, 'scrollTo')
-    layOut(20)
-    expect(scroll).toHaveBeenCalledWith({ y: 0, animated: false })
+  it.each<[string, ItemPosition | null, number, number]>([
+    ['a fresh list at the top, its leading padding above item 0', null, 20, 0],
+    // item 7 starts at 716, and 10 % of the viewport above the top: 716 + 60
+    ['the stored first item at its edge', new ItemPosition(7, -0.1, 1 / 15), 20, 776],
+    // a stored index past the end is clamped to the last item, which ends the list's range
+    ['a stored index past the end, at the end', new ItemPosition(30, 0, 0.1), 20, 1416],
+  ])('starts %s', (_name, stored, count, y) => {
+    const store = new PageStore()
+    if (stored !== null) store.write('#fixtures', stored)
+    const { jumps } = show(store, count)
+    expect(jumps()).toEqual([{ x: 0, y, animated: false }])
   })
 
-  it('shows the items that arrive after it was placed empty', () => {
+  it('shows the items that arrive after it was placed empty, from the stored item', () => {
     const store = new PageStore()
     store.write('#fixtures', new ItemPosition(2, 0, 0.1))
-    const view = list(store, 0)
-    expect(screen.getByTestId('positioned-list-empty')).toBeTruthy()
-    view.rerender(
-      <ScrollablePositionedList
-        itemCount={5}
-        itemBuilder={index => <Text>Kolejka {index + 1}</Text>}
-        storageKey="fixtures"
-        padding={{ top: 16, bottom: 16 }}
-      />,
-    )
-    expect(screen.getByText('Kolejka 5')).toBeTruthy()
-    const scroll = jest.spyOn(view.UNSAFE_getByType(ScrollView).instance, 'scrollTo')
-    layOut(5)
-    expect(scroll).toHaveBeenCalledWith({ y: 216, animated: false })
-  })
-
-  it('comes back to the stored first item at its edge when made again', () => {
-    const store = new PageStore()
-    store.write('#fixtures', new ItemPosition(7, -0.2, 0.0))
-    const view = list(store, 20)
-    const scroll = jest.spyOn(view.UNSAFE_getByType(ScrollView).instance, 'scrollTo')
-    layOut(20)
-    // item 7 starts at 716, and 20 % of the viewport above the top: 716 + 120
-    expect(scroll).toHaveBeenCalledWith({ y: 836, animated: false })
-  })
-
-  it('clamps a stored index past the end and shows nothing for an empty list', () => {
-    const store = new PageStore()
-    store.write('#fixtures', new ItemPosition(30, 0, 0.1))
-    const view = list(store, 3)
-    const scroll = jest.spyOn(view.UNSAFE_getByType(ScrollView).instance, 'scrollTo')
-    layOut(3)
-    expect(scroll).toHaveBeenCalledWith({ y: 216, animated: false })
-    view.unmount()
-    list(store, 0)
+    const { view, jumps } = show(store, 0)
     expect(screen.getByTestId('positioned-list-empty')).toBeTruthy()
     expect(screen.queryByText(/Kolejka/)).toBeNull()
+    view.rerender(listOf(20))
+    frame()
+    expect(screen.getByText('Kolejka 5')).toBeTruthy()
+    expect(jumps()).toEqual([{ x: 0, y: PADDING + 2 * ITEM, animated: false }])
   })
 
   it('forgets the items that a shorter list no longer has', () => {
-    const store = new PageStore()
     const notifier = new ItemPositionsNotifier()
-    const view = list(store, 20, notifier)
-    layOut(20)
+    const { view } = show(new PageStore(), 20, notifier)
+    view.rerender(listOf(3, notifier))
     frame()
-    view.rerender(
-      <ScrollablePositionedList
-        itemCount={3}
-        itemBuilder={index => <Text>Kolejka {index + 1}</Text>}
-        storageKey="fixtures"
-        padding={{ top: 16, bottom: 16 }}
-        itemPositionsNotifier={notifier}
-      />,
-    )
     scrollTo(0)
     frame()
     expect(notifier.positions.value.map(p => p.index)).toEqual([0, 1, 2])
@@ -140,10 +121,9 @@ describe('ScrollablePositionedList', () => {
 
   it('leaves the stored entry when no item shows', () => {
     const store = new PageStore()
-    list(store, 2)
-    layOut(2)
-    frame()
+    show(store, 2)
     const stored = store.read<ItemPosition>('#fixtures')
+    expect(stored?.index).toBe(0)
     scrollTo(5000)
     frame()
     expect(store.read<ItemPosition>('#fixtures')).toBe(stored)

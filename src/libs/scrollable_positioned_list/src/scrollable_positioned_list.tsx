@@ -1,11 +1,6 @@
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
-import {
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  View,
-} from 'react-native'
+import { FlashList, type FlashListRef, type ViewToken } from '@shopify/flash-list'
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { type NativeScrollEvent, type NativeSyntheticEvent, View } from 'react-native'
 
 import { usePageStorage } from '#/libs/page_storage'
 
@@ -33,14 +28,14 @@ export interface ScrollablePositionedListProps {
   testID?: string
 }
 
-interface Extent {
-  start: number
-  extent: number
-}
+// any part of an item on screen makes it visible, reported at once
+const VIEWABILITY = { itemVisiblePercentThreshold: 0, minimumViewTime: 0 }
 
 /**
- * A scrolling list that starts with a chosen item at a chosen fraction of the viewport and, made
- * again at the same place of a page, comes back to the item that was first on screen.
+ * A lazily built list that starts with a chosen item at a chosen fraction of the viewport and, made
+ * again at the same place of a page, comes back to the item that was first on screen. It stands on
+ * a virtualised list whose own layout places every item, so the positions it reports stay true when
+ * an item above changes its height.
  */
 export function ScrollablePositionedList({
   itemCount,
@@ -68,9 +63,8 @@ export function ScrollablePositionedList({
   if (start === null && itemCount > 0) {
     setStart(restoreStart(initial.stored, initial.index, initial.alignment, itemCount))
   }
-  const scrollRef = useRef<ScrollView | null>(null)
-  const layouts = useRef(new Map<number, Extent>())
-  const viewport = useRef(0)
+  const list = useRef<FlashListRef<number> | null>(null)
+  const viewable = useRef<readonly number[]>([])
   const offset = useRef(0)
   const positioned = useRef(false)
   const pending = useRef<number | null>(null)
@@ -81,19 +75,33 @@ export function ScrollablePositionedList({
 
   const report = useCallback(() => {
     pending.current = null
+    const view = list.current
+    if (view === null) return
+    const size = view.getWindowSize()
+    const viewport = vertical ? size.height : size.width
+    if (viewport <= 0) return
+    // the list's own layout, from the top of its first item; the scroll offset counts the padding
+    const first = view.getFirstItemOffset()
+    const positions: ItemPosition[] = []
     // items gone since the list got shorter are neither reported nor stored
-    for (const index of layouts.current.keys()) {
-      if (index >= count.current) layouts.current.delete(index)
+    for (const index of [...viewable.current].sort((a, b) => a - b)) {
+      const layout = index < count.current ? view.getLayout(index) : undefined
+      if (layout === undefined) continue
+      positions.push(
+        itemPosition(
+          index,
+          first + (vertical ? layout.y : layout.x),
+          vertical ? layout.height : layout.width,
+          offset.current,
+          viewport,
+        ),
+      )
     }
-    const v = viewport.current
-    if (v <= 0 || layouts.current.size === 0) return
-    const positions = [...layouts.current.entries()]
-      .sort(([a], [b]) => a - b)
-      .map(([index, { start: s, extent }]) => itemPosition(index, s, extent, offset.current, v))
+    if (positions.length === 0) return
     itemPositionsNotifier?.positions.next(positions)
-    const first = leadingPosition(positions)
-    if (first !== null) storage?.write(storageKey, first)
-  }, [itemPositionsNotifier, storage, storageKey])
+    const leading = leadingPosition(positions)
+    if (leading !== null) storage?.write(storageKey, leading)
+  }, [itemPositionsNotifier, storage, storageKey, vertical])
 
   // many changes within one frame give one report
   const schedule = useCallback(() => {
@@ -108,59 +116,68 @@ export function ScrollablePositionedList({
     [],
   )
 
-  const placeStart = () => {
-    if (positioned.current || start === null || viewport.current <= 0) return
-    const item = layouts.current.get(start.index)
-    if (item === undefined) return
+  // The jump to the start item, once the list has laid out its first items. Item 0 carries the
+  // leading padding: a fresh list shows it above the item; a stored edge is where the item stood.
+  const placeStart = useCallback(() => {
+    const view = list.current
+    if (positioned.current || start === null || view === null) return
+    const size = view.getWindowSize()
+    const viewport = vertical ? size.height : size.width
+    const layout = view.getLayout(start.index)
+    if (viewport <= 0 || layout === undefined) return
     positioned.current = true
-    // item 0 carries the leading padding: a fresh list shows it above the item; a stored edge is
-    // where the item itself stood
     const leadingPadding =
       start.index === 0 && initial.stored === null
         ? ((vertical ? padding.top : padding.left) ?? 0)
         : 0
-    const target = Math.max(
-      0,
-      startOffset(item.start - leadingPadding, start.alignment, viewport.current),
-    )
+    const itemStart = view.getFirstItemOffset() + (vertical ? layout.y : layout.x)
+    const target = Math.max(0, startOffset(itemStart - leadingPadding, start.alignment, viewport))
     offset.current = target
-    scrollRef.current?.scrollTo(
-      vertical ? { y: target, animated: false } : { x: target, animated: false },
-    )
-  }
+    // the list adds the item's own place to the offset it is given
+    void view.scrollToIndex({ index: start.index, viewOffset: target - itemStart, animated: false })
+  }, [start, vertical, initial.stored, padding.top, padding.left])
 
-  const onViewport = (event: LayoutChangeEvent) => {
-    const { width, height } = event.nativeEvent.layout
-    viewport.current = vertical ? height : width
-    placeStart()
-    schedule()
-  }
+  const onViewableItemsChanged = useCallback(
+    ({ viewableItems }: { viewableItems: ViewToken<number>[] }) => {
+      viewable.current = viewableItems.flatMap(token => (token.index === null ? [] : [token.index]))
+      schedule()
+    },
+    [schedule],
+  )
 
-  const onItem = (index: number) => (event: LayoutChangeEvent) => {
-    const { x, y, width, height } = event.nativeEvent.layout
-    layouts.current.set(
-      index,
-      vertical ? { start: y, extent: height } : { start: x, extent: width },
-    )
-    placeStart()
-    schedule()
-  }
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { x, y } = event.nativeEvent.contentOffset
+      offset.current = vertical ? y : x
+      schedule()
+    },
+    [schedule, vertical],
+  )
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { x, y } = event.nativeEvent.contentOffset
-    offset.current = vertical ? y : x
-    schedule()
-  }
+  const data = useMemo(() => Array.from({ length: itemCount }, (_, index) => index), [itemCount])
+  const renderItem = useCallback(
+    ({ index }: { index: number }) => (
+      <View testID={`${testID}-item-${index}`}>{itemBuilder(index)}</View>
+    ),
+    [itemBuilder, testID],
+  )
 
   if (start === null || itemCount <= 0) return <View testID={`${testID}-empty`} />
 
   return (
-    <ScrollView
-      ref={scrollRef}
+    <FlashList
+      ref={list}
+      data={data}
+      renderItem={renderItem}
+      keyExtractor={key}
       horizontal={!vertical}
-      onLayout={onViewport}
+      onLoad={placeStart}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      viewabilityConfig={VIEWABILITY}
+      onViewableItemsChanged={onViewableItemsChanged}
+      // the layout changed (an item grew or shrank): the edges move with it
+      onCommitLayoutEffect={schedule}
       contentContainerStyle={{
         paddingTop: padding.top ?? 0,
         paddingBottom: padding.bottom ?? 0,
@@ -168,12 +185,10 @@ export function ScrollablePositionedList({
         paddingRight: padding.right ?? 0,
       }}
       testID={testID}
-    >
-      {Array.from({ length: itemCount }, (_, index) => (
-        <View key={index} onLayout={onItem(index)} testID={`${testID}-item-${index}`}>
-          {itemBuilder(index)}
-        </View>
-      ))}
-    </ScrollView>
+    />
   )
+}
+
+function key(index: number): string {
+  return String(index)
 }

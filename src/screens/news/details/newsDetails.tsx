@@ -56,6 +56,7 @@ export function NewsDetailsScreen() {
   const showError = (message: string) => DialogsUtils.showErrorDialog({ message })
   useStreamEffect(commentsBloc.error, showError)
   useStreamEffect(bloc.error, showError)
+  useStreamEffect(bloc.shareNotice, notice => DialogsUtils.show(notice))
 
   return (
     <View style={styles.page}>

@@ -18,6 +18,8 @@ export function NewsDetailsGalleryCell({ data, callback }: NewsDetailsGalleryCel
     <View style={styles.tile}>
       {cover != null && (
         <Image
+          // decorative: the tile's title names the cover
+          accessibilityLabel=""
           source={cover}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

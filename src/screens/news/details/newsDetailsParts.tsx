@@ -78,6 +78,8 @@ export function HeaderImage({ bloc, opacity, offset }: HeaderImageProps) {
     >
       {picture != null && (
         <Image
+          // decorative: the article's title names its picture
+          accessibilityLabel=""
           source={picture}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

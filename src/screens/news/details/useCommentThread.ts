@@ -19,6 +19,9 @@ export interface CommentThread {
   send: (text: string) => Promise<boolean>
   /** Opens the sign-in screen. */
   login: () => void
+  /** The comment being written, kept by the thread. */
+  draft: string
+  setDraft: (text: string) => void
 }
 
 const NOTHING_YET = Blob.initial<CommentData>()
@@ -35,5 +38,7 @@ export function useCommentThread(): CommentThread {
   const signedIn = useLoginRecord()?.token != null
   const send = useCallback((text: string) => bloc.send(text), [bloc])
   const login = useCallback(() => routing.showLogin(), [routing])
-  return { isEmpty, comments, sendEnabled, signedIn, send, login }
+  const draft = useStream(bloc.draft, bloc.draftText)
+  const setDraft = useCallback((text: string) => bloc.setDraft(text), [bloc])
+  return { isEmpty, comments, sendEnabled, signedIn, send, login, draft, setDraft }
 }

@@ -109,11 +109,13 @@ test('a failed save shows the dialog, keeps the typed text, and leaving again re
 })
 
 test.each([
-  ['a token without a user shows the form with empty fields', tokenResponse('tok', null), true],
-  ['a record without token and user shows nothing', tokenResponse(null, null), false],
+  ['a token with a user shows the form', tokenResponse('tok', userData()), true],
+  ['a token without a user shows an empty body', tokenResponse('tok', null), false],
+  ['a record without token and user shows an empty body', tokenResponse(null, null), false],
 ])('%s', (_name, stored, form) => {
   open(stored)
-  expect(screen.queryByTestId('settings-login')?.props.value ?? null).toBe(form ? '' : null)
+  expect(screen.queryByTestId('settings-login') !== null).toBe(form)
+  expect(screen.queryByTestId('settings-username') !== null).toBe(form)
   expect(screen.queryByTestId('settings-add-photo') !== null).toBe(form)
 })
 

@@ -78,12 +78,13 @@ interface ContentProps {
 
 function Content({ place }: ContentProps) {
   const { width } = useWindowDimensions()
-  const { overlap, minContentHeight, attach, onScroll } = useHeaderOverlap()
+  const { overlap, minContentHeight, attach, onScroll, scrollEndHandlers } = useHeaderOverlap()
   const located = hasPosition(place)
   return (
     <ScrollView
       ref={attach}
       onScroll={onScroll}
+      {...scrollEndHandlers}
       scrollEventThrottle={16}
       alwaysBounceVertical
       contentContainerStyle={{ paddingTop: overlap, minHeight: minContentHeight }}

@@ -176,4 +176,18 @@ describe('CommentInputField', () => {
     expect(screen.getByTestId('comment-input').props.value).toBe('Hej')
     expect(screen.getByTestId('comment-input').props.editable).toBe(true)
   })
+
+  it('keeps a half-typed comment when the bar is built anew', async () => {
+    mockRecord.next(signedIn())
+    setup(Promise.resolve({ items: [comment(1)] }))
+    await settle()
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'Pół komenta')
+    // signed out and in again: the bar goes and comes back
+    act(() => mockRecord.next(null))
+    await settle()
+    expect(screen.queryByTestId('comment-input')).toBeNull()
+    act(() => mockRecord.next(signedIn()))
+    await settle()
+    expect(screen.getByTestId('comment-input').props.value).toBe('Pół komenta')
+  })
 })

@@ -1,0 +1,35 @@
+import { PULL_DISTANCE, PullTracker } from '../use_pull_to_refresh'
+
+describe('PullTracker', () => {
+  it.each<[string, boolean, boolean, number, boolean]>([
+    ['a long pull from the top', true, true, PULL_DISTANCE + 1, true],
+    ['a pull just short of the distance', false, true, PULL_DISTANCE, true],
+    ['a pull that began below the top', false, false, PULL_DISTANCE + 50, true],
+    ['a pull after which the list has left its top', false, true, PULL_DISTANCE + 50, false],
+    ['a push upwards', false, true, -PULL_DISTANCE - 50, true],
+  ])('%s refreshes: %s', (_name, refreshes, topAtStart, distance, topAtEnd) => {
+    const tracker = new PullTracker(() => {})
+    tracker.begin(300, topAtStart)
+    tracker.move(300 + distance / 2)
+    expect(tracker.end(300 + distance, topAtEnd)).toBe(refreshes)
+  })
+
+  it('arms while the pull is far enough, disarms when it ends or is cancelled', () => {
+    const armed: boolean[] = []
+    const tracker = new PullTracker(value => armed.push(value))
+    tracker.begin(100, true)
+    tracker.move(150)
+    tracker.move(100 + PULL_DISTANCE + 10)
+    tracker.cancel()
+    expect(armed).toEqual([false, false, true, false])
+    // a cancelled pull is over: its end refreshes nothing
+    expect(tracker.end(400, true)).toBe(false)
+  })
+
+  it('each pull starts afresh', () => {
+    const tracker = new PullTracker(() => {})
+    tracker.begin(100, true)
+    expect(tracker.end(100 + PULL_DISTANCE + 1, true)).toBe(true)
+    expect(tracker.end(100 + PULL_DISTANCE + 1, true)).toBe(false)
+  })
+})
