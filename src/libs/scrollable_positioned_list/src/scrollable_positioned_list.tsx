@@ -156,8 +156,12 @@ export function ScrollablePositionedList({
 
   const data = useMemo(() => Array.from({ length: itemCount }, (_, index) => index), [itemCount])
   const renderItem = useCallback(
+    // keyed by index: an item may hold state of its own (an open tile), which a recycled cell
+    // must not carry over to the item it shows next
     ({ index }: { index: number }) => (
-      <View testID={`${testID}-item-${index}`}>{itemBuilder(index)}</View>
+      <View key={index} testID={`${testID}-item-${index}`}>
+        {itemBuilder(index)}
+      </View>
     ),
     [itemBuilder, testID],
   )
