@@ -257,6 +257,22 @@ test.describe('a league', () => {
 })
 
 test.describe('a team and a player', () => {
+  test('a crest of the match header opens its team', async ({ page, request, consoleErrors }) => {
+    const home = await wire<{ items: { id: string; away: { id: number; name_first: string } }[] }>(
+      request,
+      'matches/mode/home',
+    )
+    const match = home.items[0]!
+    await page.goto(`/matches/details/${match.id}`)
+    await expect(page.getByTestId('match-header')).toBeVisible()
+    await page.getByTestId('match-away').click()
+    await expect(page).toHaveURL(new RegExp(`/team/details/${match.away.id}$`))
+    await expect(page.getByTestId('team-name-first')).toHaveText(match.away.name_first)
+    await picturesShown(page.getByTestId('team-details'))
+    await snap(page, 'competitions-team-from-match')
+    expect(consoleErrors).toEqual([])
+  })
+
   test('a table row opens its team; from the squad a player opens with three tabs', async ({
     page,
     request,
