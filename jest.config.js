@@ -6,6 +6,9 @@ process.env.TZ = 'Europe/Warsaw'
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' }
 
 module.exports = {
+  // A clean checkout has no transform cache: the first render of a screen then compiles much of the
+  // app inside one test, which takes longer than the default five seconds on a busy machine.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
