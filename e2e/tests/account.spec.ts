@@ -63,6 +63,18 @@ async function expectErrorDialog(page: Page, text: string | RegExp, shot: string
 }
 
 /** Makes the next reply of one endpoint faulty; other tests' requests stay untouched. */
+/** Answers the consent popup; the app closes the popup on the answer, maybe before the click returns. */
+async function answerConsent(popup: Page, button: '#continue' | '#cancel'): Promise<void> {
+  const closed = popup.waitForEvent('close')
+  await popup
+    .locator(button)
+    .click()
+    .catch((error: unknown) => {
+      if (!popup.isClosed()) throw error
+    })
+  await closed
+}
+
 async function fault(request: APIRequestContext, endpoint: string, kind: object): Promise<void> {
   const path = `/^${endpoint}$/`
   const reply = await request.post('/__demo/faults', { data: { path, times: 1, ...kind } })
@@ -169,7 +181,7 @@ for (const provider of ['facebook', 'google'] as const) {
     const popup = await popupOpened
     await popup.waitForLoadState()
     await snap(popup, `account-${provider}-consent`)
-    await popup.locator('#continue').click()
+    await answerConsent(popup, '#continue')
 
     await expect(page.getByTestId('login-screen')).toHaveCount(0)
     await expectSignedIn(page)
@@ -183,7 +195,7 @@ test('a cancelled Facebook consent shows "user canceled" and the user stays sign
   await page.goto('/login')
   const popupOpened = page.waitForEvent('popup')
   await page.getByTestId('login-facebook').click()
-  await (await popupOpened).locator('#cancel').click()
+  await answerConsent(await popupOpened, '#cancel')
   await expectErrorDialog(page, 'user canceled', 'account-facebook-cancelled')
   await expect(page.getByTestId('login-screen')).toBeVisible()
 })

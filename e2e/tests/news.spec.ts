@@ -147,8 +147,13 @@ test.describe('Start tab', () => {
   test('a second tap on "Start" scrolls the page back to its top', async ({ page }) => {
     await openStart(page)
     await expect(cards(page).nth(1)).toBeVisible()
-    await scrollListTo(page, 900)
-    await expect.poll(() => list(page).evaluate(node => node.scrollTop)).toBeGreaterThan(800)
+    // the list may still be laying out cells that make it tall enough: scroll again until it is
+    await expect
+      .poll(async () => {
+        await scrollListTo(page, 900)
+        return list(page).evaluate(node => node.scrollTop)
+      })
+      .toBeGreaterThan(800)
     await page.getByTestId('tab-0').click()
     await expect.poll(() => list(page).evaluate(node => node.scrollTop)).toBe(0)
     await expect(page.getByTestId('start-header-login-button')).toBeVisible()
