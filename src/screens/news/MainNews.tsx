@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { createNewsBloc, type NewsBloc } from '#/blocs/news_bloc'
+import { type NewsBloc } from '#/blocs/news_bloc'
+import { adoptNewsBloc } from '#/blocs/start_tab_blocs'
 import { useBloc } from '#/blocsproviders'
 import { progress } from '#/components'
 import { type NewsData } from '#/models/news_data'
@@ -20,7 +21,7 @@ const INITIAL: NewsFeed = { items: [], count: 0, error: null, empty: false }
 
 /** The paged news feed of the Start page; page 1 is asked for as soon as it is shown. */
 export function useMainNews(): { bloc: NewsBloc; feed: NewsFeed } {
-  const bloc = useBloc(createNewsBloc)
+  const bloc = useBloc(adoptNewsBloc)
   const [feed, setFeed] = useState<NewsFeed>(INITIAL)
   useEffect(() => {
     let mounted = true
