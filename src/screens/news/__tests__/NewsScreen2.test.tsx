@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react-native'
 
 import { startStartTabRequests } from '#/blocs/start_tab_blocs'
+import { TokenResponse } from '#/services/responses/tokenresponse'
+import { UserManager } from '#/services/user'
 import { mockNavigation } from '#/test_support/mock_navigation'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 
@@ -17,11 +19,14 @@ jest.mock('#/services/api', () => {
   return { API: () => client }
 })
 
-const client = jest.requireMock<{
-  API: () => Record<'news' | 'matches' | 'singleMatch', jest.Mock>
-}>('#/services/api').API()
+const client = jest
+  .requireMock<{
+    API: () => Record<'news' | 'matches' | 'singleMatch', jest.Mock>
+  }>('#/services/api')
+  .API()
 
-const pagesAsked = () => client.news.mock.calls.map(([options]) => (options as { page: number }).page)
+const pagesAsked = () =>
+  client.news.mock.calls.map(([options]) => (options as { page: number }).page)
 
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
@@ -51,4 +56,15 @@ describe('the Start tab after an early start', () => {
     expect(client.matches).toHaveBeenCalledTimes(2)
   })
 
+  test('the user header is drawn from the stored login record while no reply has arrived', async () => {
+    for (const call of [client.news, client.matches]) call.mockReturnValue(new Promise(() => {}))
+    await UserManager().setTokenResponse(
+      TokenResponse.fromJson({ token: 't', user: { id: 3, login: 'kibic' } }),
+    )
+    // the record is written to the store
+    await act(() => jest.advanceTimersByTimeAsync(0))
+    renderWithProviders(<NewsScreen2 />, { navigation: mockNavigation() })
+    expect(screen.getByTestId('start-header-login')).toHaveTextContent('kibic')
+    expect(screen.getByTestId('news-progress')).toBeTruthy()
+  })
 })
