@@ -24,7 +24,7 @@ import { PushData } from '#/models/push_data'
 import { orientation } from '#/platform/orientation'
 import { type PushMessage } from '#/platform/push'
 import { routeTable } from '#/route_table'
-import { type RouteName, RouteNames, routeLinking, Routing } from '#/routing'
+import { type RouteName, RouteNames, routeLinking, Routing, stateOf } from '#/routing'
 import { startStartTabRequests } from '#/blocs/start_tab_blocs'
 import { AddMobManager } from '#/services/ads'
 import { API } from '#/services/api'
@@ -258,6 +258,16 @@ function MyApp() {
 }
 
 /**
+ * Whether the first screen shown is the Start tab: phones always open on it (links and messages
+ * open their screens over it later), a web page address may name another screen.
+ */
+function opensOnStartTab(): boolean {
+  if (Platform.OS !== 'web') return true
+  const { pathname, search } = window.location
+  return stateOf(`${pathname}${search}`).routes.length === 1
+}
+
+/**
  * Start-up: the stored login record is opened first (the only step waited for), then the banner
  * manager is made and portrait is requested; the root view runs once that request has completed.
  */
@@ -268,7 +278,7 @@ async function startUp(): Promise<void> {
     // The app still starts, signed out, rather than never showing a screen.
   }
   // the services exist now: the Start tab's first replies travel while the first render is made
-  startStartTabRequests()
+  if (opensOnStartTab()) startStartTabRequests()
   AddMobManager()
   await orientation.lockPortrait().catch(() => {})
 }

@@ -19,7 +19,7 @@ export interface NewsFeed {
 
 const INITIAL: NewsFeed = { items: [], count: 0, error: null, empty: false }
 
-/** The paged news feed of the Start page; page 1 is asked for as soon as it is shown. */
+/** The paged news feed of the Start page; page 1 is asked for at start-up, or once it is shown. */
 export function useMainNews(): { bloc: NewsBloc; feed: NewsFeed } {
   const bloc = useBloc(adoptNewsBloc)
   const [feed, setFeed] = useState<NewsFeed>(INITIAL)
