@@ -3,17 +3,27 @@
 // the same server, and the frame time while a scripted scroll runs through 300 news cards.
 import { type Browser } from '@playwright/test'
 
-import { median, phoneContext, withWebBuild } from './web_harness'
+import { median, phoneContext, startScripts, withWebBuild } from './web_harness'
 
 const CARDS = 300
 const PAGE_SIZE = 50
 /** Measured cold starts: one alone swings by a third on a busy machine. */
 const RUNS = 5
+/** The one script of the build before screens were split off, as it was measured then. */
+const FIRST_SCRIPT_BEFORE = 1570
 
-// Records, in the page, the moment the first news card is laid out inside the viewport.
+// Records, in the page, the moment the first news card is laid out inside the viewport, and when
+// each font face the first screen draws with (Lato and the icon font) had loaded. A face is seen on
+// the frame after it was declared, so a face already loaded by then counts from that frame.
 const FIRST_CARD_PROBE = `
   window.__firstCard = null
+  window.__faces = new Map()
   const look = () => {
+    for (const face of document.fonts) {
+      if (window.__faces.has(face) || !/^"?(Lato_regular|Lato_bold|material)"?$/i.test(face.family)) continue
+      window.__faces.set(face, null)
+      face.loaded.then(() => window.__faces.set(face, performance.now()), () => {})
+    }
     const card = document.querySelector('[data-testid^="news-cell-"]')
     const box = card && card.getBoundingClientRect()
     if (box && box.height > 0 && box.top < innerHeight) window.__firstCard = performance.now()
@@ -22,12 +32,53 @@ const FIRST_CARD_PROBE = `
   requestAnimationFrame(look)
 `
 
+// Once the fonts have settled: the moment the last of the faces seen had loaded (NaN for none).
+const FONTS_READY = `document.fonts.ready.then(() => {
+  const times = [...window.__faces.values()].filter(t => t != null)
+  return times.length > 0 ? Math.max(...times) : NaN
+})`
+
+/** The milliseconds from the navigation start at which each step of a cold start happened. */
+interface Steps {
+  /** The last of the scripts loaded before the first card had arrived. */
+  bundle: number
+  /** The entry script had run to its end. */
+  evaluated: number
+  /** Lato and the icon font had loaded. */
+  fonts: number
+  /** The app asked for page 1 of the feed. */
+  feedSent: number
+  /** Page 1 of the feed had arrived. */
+  feedIn: number
+  /** The first news card was laid out in the viewport. */
+  card: number
+}
+
+const STEP_NAMES: Record<keyof Steps, string> = {
+  bundle: 'start scripts arrived',
+  evaluated: 'entry script evaluated',
+  fonts: 'fonts ready',
+  feedSent: 'feed page 1 requested',
+  feedIn: 'feed page 1 arrived',
+  card: 'first news card painted',
+}
+
 interface ColdStart {
   ms: number
   urls: string[]
-  /** When the script bundle and page 1 of the feed had arrived, from the navigation start. */
-  bundleMs: number
-  feedMs: number
+  steps: Steps
+  /** Bytes that came over the wire before the first card, by kind. */
+  transferred: { scripts: number; fonts: number; all: number }
+  /** The scripts asked for before the first card, in the order they were asked for. */
+  scripts: LoadedScript[]
+}
+
+interface LoadedScript {
+  /** The file name without its content hash. */
+  name: string
+  /** Bytes of the body on the wire, and once decoded. */
+  wire: number
+  decoded: number
 }
 
 async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
@@ -49,15 +100,40 @@ async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
     },
   )
   done = true
-  const [ms, bundleMs, feedMs] = (await page.evaluate(`(() => {
-    const end = pattern => {
-      const entry = performance.getEntriesByType('resource').find(e => pattern.test(e.name))
-      return entry ? entry.responseEnd : NaN
+  const fonts = (await page.evaluate(FONTS_READY)) as number
+  const measured = (await page.evaluate(`(() => {
+    const resources = performance.getEntriesByType('resource')
+    const evaluated = performance.getEntriesByName('app-evaluated')[0]
+    const evaluatedAt = evaluated ? evaluated.startTime : NaN
+    const startScripts = resources.filter(e =>
+      /\\.js$/.test(e.name) && e.startTime < window.__firstCard)
+    const feed = resources.find(e => /news\\/page\\/1$/.test(e.name))
+    const before = resources.filter(e => e.responseEnd <= window.__firstCard)
+    const bytes = list => list.reduce((sum, e) => sum + e.transferSize, 0)
+    const navigation = performance.getEntriesByType('navigation')[0]
+    return {
+      ms: window.__firstCard,
+      steps: {
+        bundle: Math.max(...startScripts.map(e => e.responseEnd)),
+        evaluated: evaluatedAt,
+        feedSent: feed ? feed.startTime : NaN,
+        feedIn: feed ? feed.responseEnd : NaN,
+        card: window.__firstCard,
+      },
+      transferred: {
+        scripts: bytes(before.filter(e => /\\.js$/.test(e.name))),
+        fonts: bytes(before.filter(e => /\\.(ttf|woff2?)$/.test(e.name))),
+        all: bytes(before) + (navigation ? navigation.transferSize : 0),
+      },
+      scripts: startScripts.map(e => ({
+        name: e.name.split('/').pop().replace(/-[0-9a-f]{32}\\.js$/, '.js'),
+        wire: e.encodedBodySize,
+        decoded: e.decodedBodySize,
+      })),
     }
-    return [window.__firstCard, end(/\\.js$/), end(/news\\/page\\/1$/)]
-  })()`)) as [number, number, number]
+  })()`)) as Omit<ColdStart, 'urls'>
   await context.close()
-  return { ms, urls, bundleMs, feedMs }
+  return { ...measured, steps: { ...measured.steps, fonts }, urls }
 }
 
 /** A bare page that fetches the document, then every other reply at once, in a cold context. */
@@ -156,8 +232,10 @@ async function scrollRun(browser: Browser, base: string): Promise<ScrollRun> {
   return result
 }
 
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`
+
 async function main(): Promise<void> {
-  await withWebBuild(async ({ browser, base }) => {
+  await withWebBuild(async ({ browser, base, webRoot }) => {
     // one run to warm the server's own caches, then the measured ones; each cold start is paired
     // with a bare page fetching the replies of that same start, and the medians are compared
     await coldStart(browser, base)
@@ -168,21 +246,47 @@ async function main(): Promise<void> {
       colds.push(start)
       bares.push(await bareFetch(browser, base, start.urls))
     }
-    const cold = colds.sort((a, b) => a.ms - b.ms)[RUNS >> 1]!
+    const order = colds.map((_, run) => run).sort((a, b) => colds[a]!.ms - colds[b]!.ms)
+    const middle = order[RUNS >> 1]!
+    const cold = colds[middle]!
     const bare = median(bares)
     console.log(
       `cold start to the first news card: ${cold.ms.toFixed(0)} ms, median of ${RUNS} ` +
         `(runs: ${colds.map(start => start.ms.toFixed(0)).join(', ')})`,
     )
+    console.log('  where the median run spent its time (ms from the navigation start):')
+    let previous = 0
+    for (const [key, name] of Object.entries(STEP_NAMES) as [keyof Steps, string][]) {
+      const at = cold.steps[key]
+      const step = at - previous
+      const delta = key === 'fonts' ? '' : ` (${step >= 0 ? '+' : ''}${step.toFixed(0)})`
+      if (key !== 'fonts') previous = at
+      console.log(`    ${name.padEnd(26)} ${at.toFixed(0).padStart(5)}${delta}`)
+    }
     console.log(
-      `  (script bundle in at ${cold.bundleMs.toFixed(0)} ms, page 1 of the feed in at ` +
-        `${cold.feedMs.toFixed(0)} ms)`,
+      `  transferred before the first card: ${kib(cold.transferred.all)} ` +
+        `(scripts ${kib(cold.transferred.scripts)}, fonts ${kib(cold.transferred.fonts)})`,
     )
     console.log(
       `bare page fetching the same ${new Set(cold.urls).size} replies: ${bare.toFixed(0)} ms ` +
         `(runs: ${bares.map(ms => ms.toFixed(0)).join(', ')})`,
     )
-    console.log(`ratio: ${(cold.ms / bare).toFixed(2)} (aim: 3 or less)`)
+    const pairs = colds.map((start, run) => start.ms / bares[run]!)
+    console.log(
+      `ratio: ${(cold.ms / bare).toFixed(2)} (aim: 3 or less); median of the paired ratios ` +
+        `${median(pairs).toFixed(2)}`,
+    )
+    const named = startScripts(webRoot)
+    const namedBytes = named.reduce((sum, script) => sum + script.bytes, 0)
+    console.log(
+      `scripts index.html loads: ${named.map(s => `${s.name} ${kib(s.bytes)}`).join(', ')} ` +
+        `(${((100 * namedBytes) / 1024 / FIRST_SCRIPT_BEFORE).toFixed(0)} % of the ` +
+        `${FIRST_SCRIPT_BEFORE} KiB of the one script before the split)`,
+    )
+    console.log(`scripts loaded before the first card (on the wire / decoded):`)
+    for (const script of cold.scripts) {
+      console.log(`    ${script.name.padEnd(40)} ${kib(script.wire)} / ${kib(script.decoded)}`)
+    }
     const scroll = await scrollRun(browser, base)
     console.log(
       `scroll through ${scroll.cardsSeen} news cards: mean frame ${scroll.meanFrameMs.toFixed(1)} ms, ` +

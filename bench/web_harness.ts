@@ -2,6 +2,8 @@
 // server on a free loopback port, the phone context, Chromium and its flags). Everything is removed
 // again when the run ends.
 import { type Browser, type BrowserContext, chromium } from '@playwright/test'
+import { readFileSync, statSync } from 'node:fs'
+import path from 'node:path'
 
 import { ensureChromium } from '../e2e/chromium.mjs'
 import { startWebRun } from '../e2e/harness.mjs'
@@ -42,4 +44,22 @@ export async function withWebBuild(
     await browser?.close()
     await web.stop()
   }
+}
+
+/** A script the page loads at start, with its size on disk. */
+export interface StartScript {
+  name: string
+  bytes: number
+}
+
+/** The scripts the build's page names, in their order (the entry script last). */
+export function startScripts(webRoot: string): StartScript[] {
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8')
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => {
+    const file = path.join(webRoot, decodeURI(src!).replace(/^\//, ''))
+    return {
+      name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js'),
+      bytes: statSync(file).size,
+    }
+  })
 }

@@ -24,7 +24,8 @@ import { PushData } from '#/models/push_data'
 import { orientation } from '#/platform/orientation'
 import { type PushMessage } from '#/platform/push'
 import { routeTable } from '#/route_table'
-import { type RouteName, RouteNames, routeLinking, Routing } from '#/routing'
+import { type RouteName, RouteNames, routeLinking, Routing, stateOf } from '#/routing'
+import { startStartTabRequests } from '#/blocs/start_tab_blocs'
 import { AddMobManager } from '#/services/ads'
 import { API } from '#/services/api'
 import { MessageHandler } from '#/services/fcm'
@@ -257,6 +258,16 @@ function MyApp() {
 }
 
 /**
+ * Whether the first screen shown is the Start tab: phones always open on it (links and messages
+ * open their screens over it later), a web page address may name another screen.
+ */
+function opensOnStartTab(): boolean {
+  if (Platform.OS !== 'web') return true
+  const { pathname, search } = window.location
+  return stateOf(`${pathname}${search}`).routes.length === 1
+}
+
+/**
  * Start-up: the stored login record is opened first (the only step waited for), then the banner
  * manager is made and portrait is requested; the root view runs once that request has completed.
  */
@@ -266,13 +277,15 @@ async function startUp(): Promise<void> {
   } catch {
     // The app still starts, signed out, rather than never showing a screen.
   }
+  // the services exist now: the Start tab's first replies travel while the first render is made
+  if (opensOnStartTab()) startStartTabRequests()
   AddMobManager()
   await orientation.lockPortrait().catch(() => {})
 }
 
 const appLocale = resolveLocale(deviceLocale(), AppLocalizationsDelegate.supportedLocale)
 
-/** The entry point's view: a brand-coloured page until start-up and the fonts are done. */
+/** The entry point's view: a brand-coloured page until start-up (and on phones the fonts) are done. */
 export function App() {
   const [started, setStarted] = useState(false)
   // begun while the first frame is rendered rather than after it, so that it overlaps that render
@@ -288,8 +301,10 @@ export function App() {
     }
   }, [starting])
 
-  // a font that failed to load falls back to the system font rather than blocking the app
-  if (!started || (!fontsLoaded && fontError == null)) {
+  // a font that failed to load falls back to the system font rather than blocking the app; a
+  // browser holds each text until its font face has arrived, so the web page waits for no font
+  const fontsReady = fontsLoaded || fontError != null || Platform.OS === 'web'
+  if (!started || !fontsReady) {
     return <View style={styles.splash} testID="app-starting" />
   }
   return <MyApp />

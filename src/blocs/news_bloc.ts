@@ -14,29 +14,58 @@ const REFRESH_PAUSE = 2000
 export class NewsBloc implements Bloc {
   private container: PagedLoader<NewsData> | null = null
   private pendingError: string | null = null
+  private listener: {
+    onData: (items: readonly NewsData[]) => void
+    onError: (error: string) => void
+  } | null = null
+  /** Whether the current loader has reported at least once. */
+  private reported = false
 
   constructor(private readonly api: NewsApi) {}
 
   /**
-   * Starts the loader on page 1. Each report reaches `onError` while the list is empty and the last
-   * load failed, and `onData` otherwise.
+   * Asks for page 1 before any view listens, so that it is on its way while the app still starts;
+   * the first `setUpdateListener` then takes over this load rather than asking again.
+   */
+  start(): void {
+    if (this.container == null) this.startLoader()
+  }
+
+  /**
+   * Starts the loader on page 1 (or takes over the one `start` began). Each report reaches
+   * `onError` while the list is empty and the last load failed, and `onData` otherwise.
    */
   setUpdateListener(
     onData: (items: readonly NewsData[]) => void,
     onError: (error: string) => void,
   ): void {
+    const early = this.container != null && this.listener == null
+    this.listener = { onData, onError }
+    if (!early) this.startLoader()
+    else if (this.reported) this.deliver()
+  }
+
+  private startLoader(): void {
     this.container?.dispose()
     this.pendingError = null
+    this.reported = false
     this.container = new PagedLoader<NewsData>(
       async page => (await this.api.news({ page })).items,
       (items, error) => {
         if (items.length === 0 && error != null) this.pendingError = error
         else if (items.length > 0) this.pendingError = null
-        if (this.pendingError != null) onError(this.pendingError)
-        else onData(items)
+        this.reported = true
+        this.deliver()
       },
     )
     void this.container.load()
+  }
+
+  private deliver(): void {
+    const listener = this.listener
+    if (listener == null || this.container == null) return
+    if (this.pendingError != null) listener.onError(this.pendingError)
+    else listener.onData(this.container.items)
   }
 
   next(): void {

@@ -87,4 +87,52 @@ describe('NewsBloc', () => {
     await jest.advanceTimersByTimeAsync(2000)
     expect(events).toEqual([])
   })
+
+  describe('started before any view listens', () => {
+    test.each([
+      ['before page 1 arrives', false],
+      ['after page 1 arrived', true],
+    ])('a listener that comes %s takes over the load', async (_name, arrivedFirst) => {
+      const requests: { page: number; resolve: (r: Reply) => void }[] = []
+      const bloc = new NewsBloc({
+        news: ({ page }) => new Promise<Reply>(resolve => requests.push({ page: page!, resolve })),
+      })
+      bloc.start()
+      bloc.start()
+      const events: string[][] = []
+      const listen = () =>
+        bloc.setUpdateListener(
+          items => events.push(items.map(item => item.id!)),
+          () => {},
+        )
+      if (!arrivedFirst) listen()
+      requests[0]!.resolve({ items: [article('a')] })
+      await jest.advanceTimersByTimeAsync(0)
+      if (arrivedFirst) listen()
+      await jest.advanceTimersByTimeAsync(2000)
+      expect(requests.map(r => r.page)).toEqual([1])
+      expect(events).toEqual([['a'], ['a']])
+    })
+
+    test('a failed early page reaches the listener as an error; a second listener starts anew', async () => {
+      const requests: ((error: Error) => void)[] = []
+      const bloc = new NewsBloc({
+        news: () => new Promise<Reply>((_resolve, reject) => requests.push(reject)),
+      })
+      bloc.start()
+      requests[0]!(new Error('Exception: down'))
+      await jest.advanceTimersByTimeAsync(0)
+      const events: string[] = []
+      bloc.setUpdateListener(
+        () => events.push('data'),
+        error => events.push(error),
+      )
+      expect(events).toEqual(['Exception: down'])
+      bloc.setUpdateListener(
+        () => {},
+        () => {},
+      )
+      expect(requests).toHaveLength(2)
+    })
+  })
 })

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
-import { createNewsBloc, type NewsBloc } from '#/blocs/news_bloc'
+import { type NewsBloc } from '#/blocs/news_bloc'
+import { adoptNewsBloc } from '#/blocs/start_tab_blocs'
 import { useBloc } from '#/blocsproviders'
 import { progress } from '#/components'
 import { type NewsData } from '#/models/news_data'
@@ -18,9 +19,9 @@ export interface NewsFeed {
 
 const INITIAL: NewsFeed = { items: [], count: 0, error: null, empty: false }
 
-/** The paged news feed of the Start page; page 1 is asked for as soon as it is shown. */
+/** The paged news feed of the Start page; page 1 is asked for at start-up, or once it is shown. */
 export function useMainNews(): { bloc: NewsBloc; feed: NewsFeed } {
-  const bloc = useBloc(createNewsBloc)
+  const bloc = useBloc(adoptNewsBloc)
   const [feed, setFeed] = useState<NewsFeed>(INITIAL)
   useEffect(() => {
     let mounted = true

@@ -9,7 +9,7 @@ import {
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { createMainMatchesBloc } from '#/blocs/main_matches_bloc'
+import { adoptMainMatchesBloc } from '#/blocs/start_tab_blocs'
 import { useBloc, useLoginRecord } from '#/blocsproviders'
 import { usePullToRefresh, useScrollEnd } from '#/components'
 import { type NewsData } from '#/models/news_data'
@@ -32,7 +32,7 @@ export function NewsScreen2() {
   const routing = useRouting()
   const record = useLoginRecord()
   const { bloc, feed } = useMainNews()
-  const matches = useBloc(createMainMatchesBloc)
+  const matches = useBloc(adoptMainMatchesBloc)
   const list = useRef<FlatList<NewsData>>(null)
   const offset = useRef(0)
   const [scrollY] = useState(() => new Animated.Value(0))
