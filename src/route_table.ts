@@ -1,5 +1,6 @@
 import { type ComponentType, createElement } from 'react'
 
+import { loadSanitizer } from '#/platform/html_view/load_sanitizer'
 import {
   type GalleryArgument,
   isGalleryArgument,
@@ -35,9 +36,14 @@ function webPageRoute(WebScreen: ComponentType<{ url: string; title: string }>):
 // when `Routing.prefetch` asks for it; made once, so that a loaded screen stays loaded.
 const screens: Readonly<Record<RouteName, ComponentType>> = {
   '/': HomeScreen,
-  '/news/details': lazyScreen(
-    async () => (await import('#/screens/news/details/newsDetails')).NewsDetailsScreen,
-  ),
+  // the article's body goes through the sanitiser: both arrive before the screen shows
+  '/news/details': lazyScreen(async () => {
+    const [screen] = await Promise.all([
+      import('#/screens/news/details/newsDetails'),
+      loadSanitizer(),
+    ])
+    return screen.NewsDetailsScreen
+  }),
   '/matches/details': lazyScreen(
     async () => (await import('#/screens/matches/details/matchDetailsBase')).MatchDetailsBase,
   ),
