@@ -5,6 +5,16 @@ process.env.TZ = 'Europe/Warsaw'
 
 const alias = { '^#/(.*)$': '<rootDir>/src/$1' }
 
+// The preset's own transform of the sources, with `import()` turned into a `require` in a promise.
+const SOURCES = '\\.[jt]sx?$'
+const [babelJest, babelOptions] = require('jest-expo/jest-preset').transform[SOURCES]
+const sources = {
+  [SOURCES]: [
+    babelJest,
+    { ...babelOptions, plugins: [require.resolve('./jest.dynamic_import.js')] },
+  ],
+}
+
 module.exports = {
   // A clean checkout has no transform cache: the first render of a screen then compiles much of the
   // app inside one test, which takes longer than the default five seconds on a busy machine.
@@ -16,6 +26,7 @@ module.exports = {
       roots: ['<rootDir>/src'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleNameMapper: alias,
+      transform: sources,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|rxjs|react-leaflet|@react-leaflet/.*))',
       ],

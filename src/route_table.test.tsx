@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native'
 import { createElement } from 'react'
 
 import { PlacesBloc } from '#/blocs/places_bloc'
+import { type LazyComponent } from '#/libs/lazy_component'
 import { routeTable } from '#/route_table'
 import { type RouteName, RouteNames, Routing } from '#/routing'
 import { HomeScreen } from '#/screens/home/home'
@@ -25,6 +26,15 @@ describe('the route table', () => {
     for (const name of RouteNames) expect(table[name]()).toBe(table[name]())
   })
 
+  it('loads the screen of every route but home apart, when it is first shown', async () => {
+    const table = routeTable()
+    for (const name of RouteNames.filter(route => route !== '/')) {
+      const screen = table[name]() as LazyComponent<object>
+      await screen.preload()
+      expect([name, typeof screen.loaded]).toEqual([name, 'function'])
+    }
+  })
+
   it.each<[string, RouteName, unknown, string, string]>([
     [
       'a gallery of given pictures',
@@ -40,25 +50,30 @@ describe('the route table', () => {
       'web-refused',
       'Kup bilet',
     ],
-  ])('%s reads its argument from the route', (_name, name, arg, testID, title) => {
+  ])('%s reads its argument from the route', async (_name, name, arg, testID, title) => {
     const { navigation } = renderWithProviders(createElement(routeTable()[name]()), {
       routeArgument: arg,
     })
-    expect(screen.getByTestId(testID)).toBeTruthy()
+    expect(await screen.findByTestId(testID)).toBeTruthy()
     expect(navigation?.setOptions).toHaveBeenCalledWith(expect.objectContaining({ title }))
   })
 
-  it.each<RouteName>(['/gallery', '/webpage'])('%s shows nothing for a wrong argument', name => {
-    renderWithProviders(createElement(routeTable()[name]()), { routeArgument: 'x' })
-    expect(screen.toJSON()).toBeNull()
-  })
+  it.each<RouteName>(['/gallery', '/webpage'])(
+    '%s shows nothing for a wrong argument',
+    async name => {
+      const route = routeTable()[name]() as LazyComponent<object>
+      await route.preload()
+      renderWithProviders(createElement(route), { routeArgument: 'x' })
+      expect(screen.toJSON()).toBeNull()
+    },
+  )
 
   it('gives each opening of the nearby places a state of its own, disposed when it closes', async () => {
     const dispose = jest.spyOn(PlacesBloc.prototype, 'dispose')
     const Places = routeTable()['/places']()
     for (let opening = 0; opening < 2; opening++) {
       renderWithProviders(createElement(Places), { routeArgument: undefined })
-      expect(screen.getByTestId('places-screen')).toBeTruthy()
+      expect(await screen.findByTestId('places-screen')).toBeTruthy()
       screen.unmount()
       await act(async () => {})
     }

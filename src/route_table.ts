@@ -1,8 +1,6 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- each screen's module is required when
-   the screen is first shown, so that the start evaluates only the home screen's code */
-import { type ComponentType, createElement, useState } from 'react'
+import { type ComponentType, createElement } from 'react'
 
-import type * as PlacesState from '#/blocs/places_bloc'
+import { loadSanitizer } from '#/platform/html_view/load_sanitizer'
 import {
   type GalleryArgument,
   isGalleryArgument,
@@ -11,37 +9,8 @@ import {
   type RouteTable,
   useRouteArgument,
 } from '#/routing'
-import type * as Login from '#/screens/credentials/login'
-import type * as Register from '#/screens/credentials/register'
-import type * as Gallery from '#/screens/gallery/GalleryScreen'
 import { HomeScreen } from '#/screens/home/home'
-import type * as LeagueDetails from '#/screens/leagues/details/LeagueDetailsBase'
-import type * as MatchDetails from '#/screens/matches/details/matchDetailsBase'
-import type * as NewsDetails from '#/screens/news/details/newsDetails'
-import type * as Places from '#/screens/places/PlacesBase'
-import type * as PlayerDetails from '#/screens/player/playerDetailsBase'
-import type * as Settings from '#/screens/settings/SettingsScreen'
-import type * as Shop from '#/screens/shop/shop_screen'
-import type * as StadiumDetails from '#/screens/stadium/StadiumDetailsBase'
-import type * as TeamDetails from '#/screens/teams/TeamDetailsBase'
-import type * as Web from '#/screens/web/webScreen'
-
-/** A builder made once: the navigator asks for the screen at each render and must get the same one. */
-function once(build: () => ComponentType): () => ComponentType {
-  let screen: ComponentType | null = null
-  return () => (screen ??= build())
-}
-
-/** Makes a new nearby-places state at each opening and hands it to the screen, which disposes it. */
-function placesRoute(
-  PlacesBase: ComponentType<Places.PlacesBaseProps>,
-  createPlacesBloc: () => PlacesState.PlacesBloc,
-): ComponentType {
-  return function PlacesRoute() {
-    const [bloc] = useState(createPlacesBloc)
-    return createElement(PlacesBase, { bloc })
-  }
-}
+import { lazyScreen } from '#/screens/info/lazy_screen'
 
 /** Reads the gallery's three values from the route and makes the screen with them. */
 function galleryRoute(GalleryScreen: ComponentType<GalleryArgument>): ComponentType {
@@ -63,45 +32,55 @@ function webPageRoute(WebScreen: ComponentType<{ url: string; title: string }>):
   }
 }
 
-/**
- * The screen builder of each named route, in the order of the route names. A builder loads its
- * screen's module when the screen is first shown; the home screen is there from the start.
- */
+// Every screen but the home screen is a chunk of its own, loaded when the screen is first shown or
+// when `Routing.prefetch` asks for it; made once, so that a loaded screen stays loaded.
+const screens: Readonly<Record<RouteName, ComponentType>> = {
+  '/': HomeScreen,
+  // the article's body goes through the sanitiser: both arrive before the screen shows
+  '/news/details': lazyScreen(async () => {
+    const [screen] = await Promise.all([
+      import('#/screens/news/details/newsDetails'),
+      loadSanitizer(),
+    ])
+    return screen.NewsDetailsScreen
+  }),
+  '/matches/details': lazyScreen(
+    async () => (await import('#/screens/matches/details/matchDetailsBase')).MatchDetailsBase,
+  ),
+  '/leageues/details': lazyScreen(
+    async () => (await import('#/screens/leagues/details/LeagueDetailsBase')).LeagueDetailsBase,
+  ),
+  '/login': lazyScreen(async () => (await import('#/screens/credentials/login')).LoginScreen),
+  '/login/register': lazyScreen(
+    async () => (await import('#/screens/credentials/register')).RegisterScreen,
+  ),
+  '/settings': lazyScreen(
+    async () => (await import('#/screens/settings/SettingsScreen')).SettingsScreen,
+  ),
+  '/team/details': lazyScreen(
+    async () => (await import('#/screens/teams/TeamDetailsBase')).TeamDetailsBase,
+  ),
+  '/player/details': lazyScreen(
+    async () => (await import('#/screens/player/playerDetailsBase')).PlayerDetailsBase,
+  ),
+  '/place/details': lazyScreen(
+    async () => (await import('#/screens/stadium/StadiumDetailsBase')).StadiumDetailsBase,
+  ),
+  '/places': lazyScreen(async () => (await import('#/screens/places/PlacesRoute')).PlacesRoute),
+  '/shop': lazyScreen(async () => (await import('#/screens/shop/shop_screen')).ShopScreen),
+  '/gallery': lazyScreen(async () =>
+    galleryRoute((await import('#/screens/gallery/GalleryScreen')).GalleryScreen),
+  ),
+  '/webpage': lazyScreen(async () =>
+    webPageRoute((await import('#/screens/web/webScreen')).WebScreen),
+  ),
+}
+
+/** The screen of each named route, in the order of the route names. */
 export function routeTable(): RouteTable {
-  const table: Record<RouteName, () => ComponentType> = {
-    '/': () => HomeScreen,
-    '/news/details': () =>
-      (require('#/screens/news/details/newsDetails') as typeof NewsDetails).NewsDetailsScreen,
-    '/matches/details': () =>
-      (require('#/screens/matches/details/matchDetailsBase') as typeof MatchDetails)
-        .MatchDetailsBase,
-    '/leageues/details': () =>
-      (require('#/screens/leagues/details/LeagueDetailsBase') as typeof LeagueDetails)
-        .LeagueDetailsBase,
-    '/login': () => (require('#/screens/credentials/login') as typeof Login).LoginScreen,
-    '/login/register': () =>
-      (require('#/screens/credentials/register') as typeof Register).RegisterScreen,
-    '/settings': () =>
-      (require('#/screens/settings/SettingsScreen') as typeof Settings).SettingsScreen,
-    '/team/details': () =>
-      (require('#/screens/teams/TeamDetailsBase') as typeof TeamDetails).TeamDetailsBase,
-    '/player/details': () =>
-      (require('#/screens/player/playerDetailsBase') as typeof PlayerDetails).PlayerDetailsBase,
-    '/place/details': () =>
-      (require('#/screens/stadium/StadiumDetailsBase') as typeof StadiumDetails).StadiumDetailsBase,
-    '/places': once(() =>
-      placesRoute(
-        (require('#/screens/places/PlacesBase') as typeof Places).PlacesBase,
-        (require('#/blocs/places_bloc') as typeof PlacesState).createPlacesBloc,
-      ),
-    ),
-    '/shop': () => (require('#/screens/shop/shop_screen') as typeof Shop).ShopScreen,
-    '/gallery': once(() =>
-      galleryRoute((require('#/screens/gallery/GalleryScreen') as typeof Gallery).GalleryScreen),
-    ),
-    '/webpage': once(() =>
-      webPageRoute((require('#/screens/web/webScreen') as typeof Web).WebScreen),
-    ),
+  const table = {} as Record<RouteName, () => ComponentType>
+  for (const [name, screen] of Object.entries(screens) as [RouteName, ComponentType][]) {
+    table[name] = () => screen
   }
   return table
 }

@@ -109,6 +109,16 @@ export class Routing {
     return Routing.table
   }
 
+  /**
+   * Fetches the code of a route's screen ahead of its first showing, where the screen loads apart.
+   * A failed fetch is asked again when the screen is shown.
+   */
+  static prefetch(name: RouteName): void {
+    if (Routing.makeTable === null) return
+    const screen = Routing.routes[name]() as { preload?: () => Promise<void> }
+    screen.preload?.().catch(() => {})
+  }
+
   private push(name: RouteName, arg?: unknown): void {
     this.navigator?.push(name, arg === undefined ? undefined : { arg })
   }

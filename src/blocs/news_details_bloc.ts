@@ -18,7 +18,7 @@ import {
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { failureText } from '#/utilities/failures'
 import { type NewsData } from '#/models/news_data'
-import { sanitizeCss, sanitizeFragment } from '#/platform/html_view/sanitize'
+import { loadSanitizer, type Sanitizer } from '#/platform/html_view/load_sanitizer'
 import { type CanShareText, canShareText, type ShareOrCopy, shareOrCopy } from '#/platform/share'
 import { API } from '#/services/api'
 
@@ -77,7 +77,7 @@ export class NewsDetailsBloc implements Bloc {
     this.shareEnabled = this.data.pipe(map(article => article.url != null && canShare()))
     this.htmlContent = this.data.pipe(
       filter(article => article.content != null),
-      map(article => this.html(article.content ?? '', article.css ?? '')),
+      concatMap(article => this.html(article.content ?? '', article.css ?? '')),
       share(),
     )
   }
@@ -112,8 +112,9 @@ export class NewsDetailsBloc implements Bloc {
     }
   }
 
-  html(content: string, css: string): string {
-    return this.documentOf(content, css, false)
+  /** The body document; the article screen loads the sanitiser with its own code. */
+  async html(content: string, css: string): Promise<string> {
+    return this.documentOf(await loadSanitizer(), content, css, false)
   }
 
   dispose(): void {
@@ -146,7 +147,12 @@ export class NewsDetailsBloc implements Bloc {
 
   // The article's own HTML and style sheet are reduced to an allow-list before they join the page.
   // No script may run in the body view, so the page carries none of its own either.
-  private documentOf(content: string, css: string, dark: boolean): string {
+  private documentOf(
+    { sanitizeCss, sanitizeFragment }: Sanitizer,
+    content: string,
+    css: string,
+    dark: boolean,
+  ): string {
     const background = dark ? '#1B1D1F' : '#FFFFFF'
     const color = dark ? 'white' : 'black'
     return [

@@ -1,10 +1,10 @@
-import { useMemo } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { HtmlView } from '#/platform/html_view'
 import { cardStyle } from '#/theme'
 import { Utilities } from '#/utilities'
-import { descriptionDocument } from '#/utilities/description_document'
+
+import { useDescriptionDocument } from './use_description_document'
 
 export interface DescriptionCardProps {
   /** The backend's HTML fragment; it is sanitised before it is shown. */
@@ -14,10 +14,12 @@ export interface DescriptionCardProps {
 
 /** A record's HTML description in a white card; a tapped link opens outside the app. */
 export function DescriptionCard({ html, testID = 'description-card' }: DescriptionCardProps) {
-  const document = useMemo(() => descriptionDocument(html), [html])
+  const document = useDescriptionDocument(html)
   return (
     <View style={[cardStyle, styles.card]} testID={testID}>
-      <HtmlView html={document} onLinkPress={url => void Utilities.launchUrl(url)} />
+      {document !== null && (
+        <HtmlView html={document} onLinkPress={url => void Utilities.launchUrl(url)} />
+      )}
     </View>
   )
 }

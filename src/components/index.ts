@@ -57,3 +57,4 @@ export {
   type OverlapScrollViewProps,
   useCollapsingTabs,
 } from './collapsing_tabs'
+export { useDescriptionDocument } from './use_description_document'

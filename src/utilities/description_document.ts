@@ -1,10 +1,11 @@
-import { sanitizeFragment } from '#/platform/html_view/sanitize'
+import { loadSanitizer } from '#/platform/html_view/load_sanitizer'
 
 /**
  * A record's HTML description (a club's, a player's, a place's) as a whole document for the HTML
  * view: sanitised, in the app's text style (regular 14, black, links in the brand colour).
  */
-export function descriptionDocument(description: string): string {
+export async function descriptionDocument(description: string): Promise<string> {
+  const { sanitizeFragment } = await loadSanitizer()
   return [
     '<html><head><meta charset="UTF-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',

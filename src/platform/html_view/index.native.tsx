@@ -6,7 +6,6 @@ import { WebView } from 'react-native-webview'
 import { withAppFonts } from './frame_fonts'
 import { type HtmlViewProps } from './types'
 
-export { sanitizeCss, sanitizeFragment } from './sanitize'
 export type { HtmlViewProps } from './types'
 
 /**

@@ -5,7 +5,6 @@ import { View } from 'react-native'
 import { withAppFonts } from './frame_fonts'
 import { type HtmlViewProps } from './types'
 
-export { sanitizeCss, sanitizeFragment } from './sanitize'
 export type { HtmlViewProps } from './types'
 
 /**

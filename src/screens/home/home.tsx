@@ -7,28 +7,38 @@ import {
   type TabRouterOptions,
   useNavigationBuilder,
 } from '@react-navigation/native'
-import { createElement, type ReactNode } from 'react'
+import { type ComponentType, createElement, type ReactNode, useEffect } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { TabBloc } from '#/blocs/tab_bloc'
 import { BlocProvider, useBloc } from '#/blocsproviders'
 import { PageStorageProvider, PageStorageScope } from '#/libs/page_storage'
-import { LeaguesScreen } from '#/screens/leagues/LeaguesScreen'
-import { MatchesScreen } from '#/screens/matches/MatchesScreen'
-import { MoreScreen } from '#/screens/more/moreScreen'
+import { Routing } from '#/routing'
 import { NewsScreen2 } from '#/screens/news/NewsScreen2'
-import { TyperBaseScreen } from '#/screens/typer/typerBase'
 import { Colors } from '#/theme'
 
+import { lazyScreen } from '#/screens/info/lazy_screen'
 import { TabBar } from './TabBar'
 
 // A page with a key keeps what it stores under that key while it is hidden.
-const withKey = (page: (props: object) => ReactNode, pageKey: string) => {
+const withKey = (page: ComponentType<{ pageKey: string }>, pageKey: string) => {
   const props = { pageKey }
   return function KeyedPage() {
     return <PageStorageScope name={pageKey}>{createElement(page, props)}</PageStorageScope>
   }
 }
+
+// Only "Start" is in the first script; the other pages arrive when first shown.
+const MatchesScreen = lazyScreen(
+  async () => (await import('#/screens/matches/MatchesScreen')).MatchesScreen,
+)
+const LeaguesScreen = lazyScreen(
+  async () => (await import('#/screens/leagues/LeaguesScreen')).LeaguesScreen,
+)
+const TyperBaseScreen = lazyScreen(
+  async () => (await import('#/screens/typer/typerBase')).TyperBaseScreen,
+)
+const MoreScreen = lazyScreen(async () => (await import('#/screens/more/moreScreen')).MoreScreen)
 
 /** The five pages in the order of the bar. */
 const PAGES = [
@@ -82,12 +92,41 @@ function HomeTabs({ tabBloc, children }: HomeTabsProps) {
 
 const Tabs = createNavigatorFactory(HomeTabs)() as {
   Navigator: typeof HomeTabs
-  Screen: (props: { name: string; component: () => ReactNode }) => null
+  Screen: (props: { name: string; component: ComponentType }) => null
+}
+
+type IdleWindow = {
+  requestIdleCallback?: (run: () => void, options: { timeout: number }) => number
+  cancelIdleCallback?: (handle: number) => void
+}
+
+/**
+ * Runs `task` once the start is done: in the browser after the page's load event (the first
+ * screen's script, fonts and pictures are in) and an idle moment; elsewhere after a short pause.
+ */
+export function whenStartIdle(task: () => void): () => void {
+  const page = globalThis as typeof globalThis & IdleWindow
+  let idle: number | null = null
+  let timer: ReturnType<typeof setTimeout> | null = null
+  const onIdle = () => {
+    if (page.requestIdleCallback) idle = page.requestIdleCallback(task, { timeout: 2000 })
+    else timer = setTimeout(task, 1000)
+  }
+  const loading = typeof document !== 'undefined' && document.readyState !== 'complete'
+  if (loading) window.addEventListener('load', onIdle, { once: true })
+  else onIdle()
+  return () => {
+    if (loading) window.removeEventListener('load', onIdle)
+    if (idle !== null) page.cancelIdleCallback?.(idle)
+    if (timer !== null) clearTimeout(timer)
+  }
 }
 
 /** The screen of the first route: five pages behind a bottom bar. */
 export function HomeScreen() {
   const tabBloc = useBloc(() => new TabBloc())
+  // an article is the likely next screen: its code is fetched while the user reads the feed
+  useEffect(() => whenStartIdle(() => Routing.prefetch('/news/details')), [])
   return (
     <BlocProvider bloc={tabBloc} autoDispose>
       <PageStorageProvider>

@@ -1,9 +1,8 @@
-import { useMemo } from 'react'
 import { ScrollView, StyleSheet, View } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
 import { BlocProvider, useStream } from '#/blocsproviders'
-import { progress, useHeaderOverlap } from '#/components'
+import { progress, useDescriptionDocument, useHeaderOverlap } from '#/components'
 import { type PlaceData } from '#/models/place_data'
 import { HtmlView } from '#/platform/html_view'
 import { InfoViewBuilder } from '#/screens/info/info_view'
@@ -11,7 +10,7 @@ import { AppText, cardStyle, Colors, FontType } from '#/theme'
 import { Utilities } from '#/utilities'
 
 import { Failure } from './place/detailsPlace'
-import { descriptionDocument, hasDescription, placeRows, type PlaceRow } from './place/placeTexts'
+import { hasDescription, placeRows, type PlaceRow } from './place/placeTexts'
 
 /** The "Informacje" tab: the address and the place's facts, then its description. */
 export function StadiumDetailsInfo() {
@@ -104,10 +103,12 @@ interface DescriptionProps {
 }
 
 function Description({ html }: DescriptionProps) {
-  const document = useMemo(() => descriptionDocument(html), [html])
+  const document = useDescriptionDocument(html)
   return (
     <View style={[cardStyle, styles.description]} testID="stadium-description">
-      <HtmlView html={document} onLinkPress={url => void Utilities.launchUrl(url)} />
+      {document !== null && (
+        <HtmlView html={document} onLinkPress={url => void Utilities.launchUrl(url)} />
+      )}
     </View>
   )
 }

@@ -10,7 +10,12 @@ import {
   useWindowDimensions,
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
-import { type SceneRendererProps, TabBar, type TabDescriptor, TabView } from 'react-native-tab-view'
+import {
+  type SceneRendererProps,
+  TabBar,
+  type TabDescriptor,
+  TabView,
+} from '#/screens/info/tab_view'
 
 import { createTyperBloc, type TyperBloc } from '#/blocs/typer_bloc'
 import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsproviders'

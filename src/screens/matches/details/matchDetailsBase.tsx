@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native'
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react'
 import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
-import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view'
+import { type SceneRendererProps, TabBar, TabView } from '#/screens/info/tab_view'
 
 import { createMatchDetailsBloc, type MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'

@@ -45,8 +45,8 @@ describe('place texts', () => {
     ).toEqual([])
   })
 
-  test('the description document keeps the text and links and drops scripts', () => {
-    const document = descriptionDocument(
+  test('the description document keeps the text and links and drops scripts', async () => {
+    const document = await descriptionDocument(
       '<p onclick="steal()">Witamy <a href="https://klub.example.org">na stadionie</a></p><script>steal()</script>',
     )
     expect(document).toContain('Witamy <a href="https://klub.example.org">na stadionie</a>')

@@ -1,14 +1,14 @@
-import { Fragment, useMemo, useState } from 'react'
+import { Fragment, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { TyperBloc, type TyperState } from '#/blocs/typer_bloc'
 import { BlocProvider, useLoginRecord } from '#/blocsproviders'
+import { useDescriptionDocument } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { type MatchData } from '#/models/match_data'
 import { HtmlView } from '#/platform/html_view'
 import { useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { descriptionDocument } from '#/screens/stadium/place/placeTexts'
 import { cardStyle } from '#/theme'
 import { Utilities } from '#/utilities'
 
@@ -75,10 +75,12 @@ function Results({ state }: { state: TyperState }) {
 }
 
 function Rules({ html }: { html: string }) {
-  const document = useMemo(() => descriptionDocument(html), [html])
+  const document = useDescriptionDocument(html)
   return (
     <View style={[cardStyle, styles.rules]} testID="typer-rules">
-      <HtmlView html={document} onLinkPress={url => void Utilities.launchUrl(url)} />
+      {document !== null && (
+        <HtmlView html={document} onLinkPress={url => void Utilities.launchUrl(url)} />
+      )}
     </View>
   )
 }

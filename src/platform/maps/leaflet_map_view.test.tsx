@@ -8,7 +8,7 @@ import { createRoot, type Root } from 'react-dom/client'
 import { position } from '#/platform/position'
 import { type FakePositionControls } from '#/platform/position/__mocks__/index.native'
 
-import { BLANK_TILE, MapView, tileAttribution } from './index.web'
+import { BLANK_TILE, MapView, tileAttribution } from './leaflet_map_view'
 import { type MapController, type MapViewProps, type VisibleRegion } from './types'
 
 jest.mock('leaflet/dist/leaflet.css', () => ({}))

@@ -1,0 +1,135 @@
+import { type APIRequestContext, type Page } from '@playwright/test'
+
+import { expect, snap, test, touchDrag } from '../support'
+
+const API = '/mobile/api'
+const SCRIPT = /\/_expo\/static\/js\/web\/([^/]+)-[0-9a-f]+\.js$/
+
+async function wire<T>(request: APIRequestContext, path: string): Promise<T> {
+  return (await (await request.get(`${API}/${path}`)).json()) as T
+}
+
+/**
+ * The scripts the page asked for, by name without the hash, and the ones that failed (a page left
+ * by the next address cancels its other requests, which is no fault).
+ */
+function watchScripts(page: Page) {
+  const asked: string[] = []
+  const failed: string[] = []
+  const nameOf = (url: string) => SCRIPT.exec(new URL(url).pathname)?.[1]
+  page.on('request', request => {
+    const name = nameOf(request.url())
+    if (name !== undefined) asked.push(name)
+  })
+  page.on('requestfailed', request => {
+    if (nameOf(request.url()) !== undefined) failed.push(request.url())
+  })
+  page.on('response', response => {
+    if (nameOf(response.url()) !== undefined && response.status() >= 400) {
+      failed.push(`${response.status()} ${response.url()}`)
+    }
+  })
+  return { asked, failed }
+}
+
+/** Ids the demo server knows, so that every detail screen shows a record. */
+async function knownIds(request: APIRequestContext) {
+  const news = await wire<{ items: { id: string }[] }>(request, 'news/page/1')
+  const matches = await wire<{ items: { id: string }[] }>(request, 'matches/mode/home')
+  const leagues = await wire<{ items: { id: number }[] }>(request, 'leagues/page/1')
+  const team = await wire<{ item: { players: { id: string }[] } }>(request, 'team/id/1')
+  return {
+    news: news.items[0]!.id,
+    match: matches.items[0]!.id,
+    league: leagues.items[0]!.id,
+    player: team.item.players[0]!.id,
+  }
+}
+
+test.describe('every screen, loaded apart', () => {
+  test('the start loads only the first screen, then fetches the article ahead, which then opens at once', async ({
+    page,
+    consoleErrors,
+  }) => {
+    const scripts = watchScripts(page)
+    await page.goto('/')
+    await expect(page.getByTestId('news-card').first()).toBeVisible()
+    // once the start is idle, the article's chunk comes, and no other screen's
+    await expect.poll(() => scripts.asked).toContain('newsDetails')
+    const atStart = [...scripts.asked]
+    expect(
+      atStart.filter(name => !['__expo-metro-runtime', '__common', 'index'].includes(name)),
+    ).toEqual(['newsDetails'])
+
+    await page.getByTestId('news-card').first().click()
+    await expect(page.getByTestId('news-article')).toBeVisible()
+    expect(scripts.asked).toEqual(atStart)
+    expect(scripts.failed).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('every page address opens its screen after a cold start', async ({
+    page,
+    request,
+    consoleErrors,
+  }) => {
+    const ids = await knownIds(request)
+    const addresses: [string, string][] = [
+      [`/news/details/${ids.news}`, 'news-article'],
+      [`/matches/details/${ids.match}`, 'match-details'],
+      [`/leageues/details/${ids.league}`, 'league-details'],
+      ['/login', 'login-screen'],
+      ['/login/register', 'register-screen'],
+      ['/settings', 'settings-screen'],
+      ['/team/details/1', 'team-details'],
+      [`/player/details/${ids.player}`, 'player-details'],
+      ['/place/details/1', 'stadium-details'],
+      ['/places', 'places-screen'],
+      ['/shop', 'shop-products'],
+      ['/gallery/1?title=Zdj%C4%99cia', 'gallery-pager'],
+    ]
+    const scripts = watchScripts(page)
+    for (const [address, testID] of addresses) {
+      await page.goto(address)
+      await expect(page.getByTestId(testID), address).toBeVisible()
+      await expect(page.getByTestId('screen-load-failed')).toHaveCount(0)
+    }
+    expect(scripts.failed).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('every tab and the web page screen open by navigation', async ({ page, consoleErrors }) => {
+    const scripts = watchScripts(page)
+    await page.goto('/')
+    const pages = ['matches-page', 'leagues-page', 'typer-screen', 'more-screen']
+    for (const [index, testID] of pages.entries()) {
+      await page.getByTestId(`tab-${index + 1}`).click()
+      await expect(page.getByTestId(testID)).toBeVisible()
+    }
+    await page.getByTestId('more-tickets').click()
+    await expect(page.getByTestId('web-screen')).toBeVisible()
+    expect(scripts.asked).toEqual(
+      expect.arrayContaining(['MatchesScreen', 'LeaguesScreen', 'typerBase', 'moreScreen']),
+    )
+    expect(scripts.asked).toContain('webScreen')
+    expect(scripts.failed).toEqual([])
+    expect(consoleErrors).toEqual([])
+  })
+
+  test('a screen whose chunk fails to load shows the connection problem, and a pull loads it', async ({
+    page,
+  }) => {
+    const blocked = /\/SettingsScreen-[0-9a-f]+\.js$/
+    await page.route(blocked, route => route.abort('internetdisconnected'))
+    await page.goto('/settings')
+    const failed = page.getByTestId('screen-load-failed')
+    await expect(failed).toBeVisible()
+    await expect(failed.getByText('Wystąpił problem z połączeniem.')).toBeVisible()
+    await snap(page, 'every-route-chunk-failed')
+
+    await page.unroute(blocked)
+    await touchDrag(page, { x: 195, y: 250 }, { x: 195, y: 500 })
+    await expect(page.getByTestId('settings-screen')).toBeVisible()
+    await expect(failed).toHaveCount(0)
+  })
+})
