@@ -1,18 +1,22 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { loadAsync } from 'expo-font'
+import { FontDisplay, loadAsync } from 'expo-font'
 
+import { AppIcon } from './app_icon'
 import { fontFiles } from './font_files'
-import { FontFamilies } from './themes'
+import { FontFamilies, FontType } from './themes'
 
-/** What the app root hands to the font loader (`useFonts(fontAssets)`) so the families exist. */
-const fontAssets = {
-  [FontFamilies.light]: fontFiles.light,
-  [FontFamilies.regular]: fontFiles.regular,
-  [FontFamilies.bold]: fontFiles.bold,
-}
+/**
+ * The Lato faces by the family names the styles use. On the web a face still on its way leaves the
+ * text in the fallback font rather than invisible ("swap"); the web page preloads the files.
+ */
+const latoFonts = Object.fromEntries(
+  Object.values(FontType).map(type => [
+    FontFamilies[type],
+    { uri: fontFiles[type], display: FontDisplay.SWAP },
+  ]),
+)
 
 /** Every font the first screen waits for: Lato and the icon font. */
-export const startFonts = { ...fontAssets, ...MaterialIcons.font }
+export const startFonts = { ...latoFonts, ...AppIcon.font }
 
 // Asked for as soon as this module runs, so the files arrive while the rest of the bundle is still
 // being evaluated; the root's useFonts then finds them loaded or joins the same loads. A failure
