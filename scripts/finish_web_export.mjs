@@ -11,8 +11,9 @@ const brotli = promisify(brotliCompress)
 const gzipAsync = promisify(gzip)
 
 /**
- * The font files the first screen draws with, by the name they have in assets/fonts. The page asks
- * for them before the script that names them has even arrived.
+ * The font files the first screen draws with, by the name they have in assets/fonts: the ones the
+ * app's root waits for on the web (`startFonts` in src/theme/fonts.ts). The page asks for them
+ * before the script that names them has even arrived.
  */
 export const PRELOADED_FONTS = ['Lato-Regular', 'Lato-Bold', 'AppIcons']
 
