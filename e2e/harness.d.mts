@@ -43,7 +43,11 @@ export function demoBuildEnv(
   env?: NodeJS.ProcessEnv,
 ): NodeJS.ProcessEnv
 
-export function buildWeb(outDir: string, env: NodeJS.ProcessEnv, stdio?: StdioOptions): void
+export function buildWeb(
+  outDir: string,
+  env: NodeJS.ProcessEnv,
+  stdio?: StdioOptions,
+): Promise<void>
 
 export interface WebRun {
   /** "http://127.0.0.1:<port>": the demo server, which also serves the build at "/". */

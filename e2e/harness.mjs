@@ -7,6 +7,8 @@ import { createServer } from 'node:net'
 import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
+import { finishWebExport } from '../scripts/finish_web_export.mjs'
+
 /** The repository's folder. */
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
@@ -125,16 +127,18 @@ export function demoBuildEnv(host, ticketPort, env = process.env) {
 }
 
 /**
- * Exports the web app into `outDir`. `--clear`: the bundler's cache otherwise keeps the club host of
- * an earlier build, another port. Throws when the build fails.
+ * Exports the web app into `outDir` and finishes it as it is served (font preloads, compressed
+ * copies). `--clear`: the bundler's cache otherwise keeps the club host of an earlier build, another
+ * port. Rejects when the build fails.
  */
-export function buildWeb(outDir, env, stdio = ['ignore', 'ignore', 'inherit']) {
+export async function buildWeb(outDir, env, stdio = ['ignore', 'ignore', 'inherit']) {
   const build = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
     { cwd: root, stdio, env },
   )
   if (build.status !== 0) throw new Error('The web build failed.')
+  await finishWebExport(outDir)
 }
 
 /**
@@ -155,7 +159,7 @@ export async function startWebRun({ folder, prepare = () => {}, serverOutput = '
   const env = demoBuildEnv(host, ticketPort)
   const removeBuild = () => rmSync(webRoot, { recursive: true, force: true })
   try {
-    buildWeb(webRoot, env)
+    await buildWeb(webRoot, env)
     prepare(webRoot)
   } catch (error) {
     removeBuild()

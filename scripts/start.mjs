@@ -3,6 +3,8 @@
 // never costs a build; stopping this stops everything it started.
 import { isPortFree, portPairFrom, spawnGroup, startDemoServer } from '../e2e/harness.mjs'
 
+import { finishWebExport } from './finish_web_export.mjs'
+
 const FIRST_PORT = 8787
 
 async function choosePort() {
@@ -72,9 +74,16 @@ setInterval(() => {
   if (process.ppid !== parent) stopAll(143)
 }, 1_000).unref()
 
-running.child.once('exit', code => {
+running.child.once('exit', async code => {
   if (stopping) return
   if (code !== 0) process.exit(code ?? 1)
+  try {
+    await finishWebExport('dist')
+  } catch (error) {
+    console.error(error.message)
+    process.exit(1)
+  }
+  if (stopping) return
   running = startDemoServer({ port, ticketPort, webRoot: 'dist', env })
   running.child.once('exit', serverCode => {
     if (!stopping) process.exit(serverCode ?? 0)

@@ -1,7 +1,6 @@
 import cors from '@fastify/cors'
 import formbody from '@fastify/formbody'
 import multipart from '@fastify/multipart'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import { existsSync, readFileSync } from 'node:fs'
 import path from 'node:path'
@@ -14,6 +13,7 @@ import { pictureRoutes } from './pictures'
 import { refuseOtherOrigins } from './origin'
 import { clubPages } from './pages'
 import { tileRoutes } from './tiles'
+import { serveWebBuild, UNHASHED_CACHE } from './web_build'
 
 export interface DemoServerOptions {
   /** Folder of the exported web build served at "/"; nothing is served there when absent. */
@@ -48,6 +48,7 @@ export async function buildApp(options: DemoServerOptions = {}): Promise<Fastify
         if (isAppPage(request.method, request.url)) {
           void reply
             .type('text/html; charset=utf-8')
+            .header('cache-control', UNHASHED_CACHE)
             .send(readFileSync(path.join(webRoot, 'index.html')))
           return
         }
@@ -76,7 +77,7 @@ export async function buildApp(options: DemoServerOptions = {}): Promise<Fastify
   await app.register(tileRoutes)
 
   if (servesApp) {
-    await app.register(fastifyStatic, { root: webRoot, wildcard: false, index: ['index.html'] })
+    await serveWebBuild(app, webRoot)
     // Routes of the app (e.g. "/news/details/12") load the single page, which then reads its address.
     app.setNotFoundHandler((request, reply) => {
       if (isAppPage(request.method, request.url)) {

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native'
 
 import { usePageStorage } from '#/libs/page_storage'
+import { AppIcon } from '#/theme'
 
 const DURATION = 200
 /** The standard ease-in curve. */
@@ -79,7 +79,7 @@ export function CustomExpansionTile({
             style={[styles.icon, { transform: [{ rotate }] }]}
             testID={`${testID}-icon`}
           >
-            <MaterialIcons name="expand-more" size={24} color="rgba(0,0,0,0.54)" />
+            <AppIcon name="expand-more" size={24} color="rgba(0,0,0,0.54)" />
           </Animated.View>
         </View>
         <Pressable

@@ -1,3 +1,4 @@
+export { AppIcon, type AppIconProps, type IconName } from './app_icon'
 export { AnimatedAppText, AppText, type AppTextProps } from './app_text'
 export { AppTextInput, type AppTextInputProps } from './app_text_input'
 export { cardStyle } from './card_style'

@@ -33,6 +33,9 @@ export const FontFamilies: Record<FontType, string> = {
   bold: 'Lato_bold',
 }
 
+/** The CSS weight each font file draws. */
+export const fontWeights: Record<FontType, number> = { light: 300, regular: 400, bold: 700 }
+
 export type TextDecoration = 'none' | 'underline' | 'line-through' | 'underline line-through'
 
 export interface TextShadow {

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { AppText, AppTextFontStyle, AppTextInput, Colors, FontType } from '#/theme'
+import { AppIcon, AppText, AppTextFontStyle, AppTextInput, Colors, FontType } from '#/theme'
 
 export interface CommentInputFieldProps {
   /** True once the thread's first page has arrived; the bar shows nothing before. */
@@ -97,7 +96,7 @@ function InputLine({
           accessibilityLabel="Wyślij komentarz"
           testID="comment-send"
         >
-          <MaterialIcons name="send" size={24} color={Colors.secondaryText} />
+          <AppIcon name="send" size={24} color={Colors.secondaryText} />
         </Pressable>
       ) : (
         <View style={styles.sending} testID="comment-sending">

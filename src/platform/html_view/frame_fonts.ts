@@ -1,7 +1,7 @@
 import { Asset } from 'expo-asset'
 
-import { fontFiles, fontWeights } from '#/theme/font_files'
-import { FontType } from '#/theme/themes'
+import { fontFiles } from '#/theme/font_files'
+import { FontType, fontWeights } from '#/theme/themes'
 
 /** Where a bundled file is served from, as an address a document in a frame can load. */
 function addressOf(file: number): string | null {

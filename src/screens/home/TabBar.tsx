@@ -1,16 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { type ComponentProps } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { AppText, Colors, FontType } from '#/theme'
+import { AppIcon, type IconName, AppText, Colors, FontType } from '#/theme'
 
 import { Whistle } from './Whistle'
 
 const SELECTED = Colors.white
 const UNSELECTED = 'rgba(255, 255, 255, 0.333)'
-
-type IconName = ComponentProps<typeof MaterialIcons>['name']
 
 /** The bar's items in their order: the label and the Material Design icon (none: the whistle). */
 const TAB_ITEMS: readonly { label: string; icon: IconName | null }[] = [
@@ -48,7 +44,7 @@ export function TabBar({ current, onSelect }: TabBarProps) {
             {icon === null ? (
               <Whistle color={SELECTED} opacity={selected ? 1 : 0.24} />
             ) : (
-              <MaterialIcons name={icon} size={24} color={color} />
+              <AppIcon name={icon} size={24} color={color} />
             )}
             <AppText type={FontType.regular} fontSize={12} color={color} style={styles.label}>
               {label}

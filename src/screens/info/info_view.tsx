@@ -1,8 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactElement } from 'react'
 import { ScrollView, type ScrollViewProps, StyleSheet, View } from 'react-native'
 
-import { AppText, Colors, FontType } from '#/theme'
+import { AppIcon, AppText, Colors, FontType } from '#/theme'
 
 const CONNECTION_TITLE = 'Wystąpił problem z połączeniem.'
 const CONNECTION_SUBTITLE = 'Sprawdź połączenie internetowe i spróbuj za chwilę.'
@@ -20,13 +19,8 @@ function InfoView({ icon, title, subtitle }: InfoViewProps) {
     <View style={styles.view} testID="info-view">
       <View style={styles.icon} testID="info-icon" accessibilityLabel={icon}>
         {/* a white copy one pixel lower right gives the grey icon its light edge */}
-        <MaterialIcons name={icon} size={100} color={Colors.white} style={styles.iconShadow} />
-        <MaterialIcons
-          name={icon}
-          size={100}
-          color={Colors.secondaryText}
-          style={styles.iconFace}
-        />
+        <AppIcon name={icon} size={100} color={Colors.white} style={styles.iconShadow} />
+        <AppIcon name={icon} size={100} color={Colors.secondaryText} style={styles.iconFace} />
       </View>
       <View style={styles.gap} />
       <AppText type={FontType.bold} fontSize={17} style={styles.text} testID="info-title">

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useNavigation } from '@react-navigation/native'
 import { type ReactElement, type ReactNode, useEffect, useLayoutEffect } from 'react'
 import { Animated, StyleSheet, View } from 'react-native'
@@ -7,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { type RecordDetailsBloc } from '#/blocs/record_details_bloc'
 import { type CollapsingTabs, CollapsingTabPage, RippleIconButton, TabStrip } from '#/components'
 import { useRouteArgument } from '#/routing'
-import { Colors } from '#/theme'
+import { AppIcon, Colors } from '#/theme'
 
 import { EmptyRecord } from './record_tab'
 
@@ -88,7 +87,7 @@ export function CollapsingRecordPage({
         {header}
         <View style={[styles.toolbar, { top }]} pointerEvents="box-none">
           <RippleIconButton
-            icon={<MaterialIcons name="arrow-back" size={24} color={Colors.white} />}
+            icon={<AppIcon name="arrow-back" size={24} color={Colors.white} />}
             tap={() => navigation.goBack()}
             accessibilityLabel="Wstecz"
             testID={`${testID}-back`}

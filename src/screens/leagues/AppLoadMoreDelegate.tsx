@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
 
-import { AppText, Colors, FontType } from '#/theme'
+import { AppIcon, AppText, Colors, FontType } from '#/theme'
 
 import { type LoadMoreStatus } from './LoadMoreList'
 
@@ -26,7 +25,7 @@ export function AppLoadMoreDelegate({ status, retry }: AppLoadMoreDelegateProps)
           accessibilityLabel="Spróbuj ponownie"
           testID="load-more-retry"
         >
-          <MaterialIcons name="refresh" size={28} color={Colors.brand} />
+          <AppIcon name="refresh" size={28} color={Colors.brand} />
           <AppText type={FontType.regular} fontSize={13} color={Colors.mutedText}>
             Wystąpił problem z połączeniem. Dotknij, aby spróbować ponownie.
           </AppText>

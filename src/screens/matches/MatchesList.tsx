@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { memo, useCallback, useRef } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
@@ -7,7 +6,7 @@ import { type MatchesList as MatchesListValue, type MatchesSide } from '#/blocs/
 import { MatchDayCell, progress } from '#/components'
 import { type ScrollMetrics } from '#/libs/scroll_metrics'
 import { type MatchData } from '#/models/match_data'
-import { AppText, Colors, FontType } from '#/theme'
+import { AppIcon, AppText, Colors, FontType } from '#/theme'
 import { type MatchGroup } from '#/utilities/match_group'
 
 import { CentredScrollView } from './CentredScrollView'
@@ -131,7 +130,7 @@ function endRow(side: MatchesSide, name: 'previous' | 'next', retry: () => void)
       accessibilityLabel="Spróbuj ponownie"
       testID={`matches-${name}-retry`}
     >
-      <MaterialIcons name="refresh" size={28} color={Colors.brand} />
+      <AppIcon name="refresh" size={28} color={Colors.brand} />
       <View style={styles.retryTexts}>
         <AppText type={FontType.bold} fontSize={14} color={Colors.mainText} numberOfLines={1}>
           Nie udało się wczytać meczów.

@@ -1,15 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
-import { type ComponentProps, Fragment, type ReactElement } from 'react'
+import { Fragment, type ReactElement } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { useLoginRecord, useLogout } from '#/blocsproviders'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { Config } from '#/config'
 import { type Routing, useRouting } from '#/routing'
-import { AppText, Colors, FontType } from '#/theme'
+import { AppIcon, type IconName, AppText, Colors, FontType } from '#/theme'
 import { Utilities } from '#/utilities'
-
-type IconName = ComponentProps<typeof MaterialIcons>['name']
 
 /** Signed in means the stored login record has a token. */
 function useSignedIn(): boolean {
@@ -35,7 +32,7 @@ function Cell({ title, icon, onTap, testID }: CellProps) {
       accessibilityRole="button"
       accessibilityLabel={title}
     >
-      <MaterialIcons name={icon} size={24} color={COLOR} />
+      <AppIcon name={icon} size={24} color={COLOR} />
       <View style={styles.gap} />
       <AppText type={FontType.regular} fontSize={17} color={COLOR} style={styles.title}>
         {title}

@@ -1,9 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { type NewsData } from '#/models/news_data'
-import { AppText, Colors } from '#/theme'
+import { AppIcon, AppText, Colors } from '#/theme'
 import { Utilities } from '#/utilities'
 
 import { Fade } from './Fade'
@@ -68,7 +67,7 @@ interface CountProps {
 function Count({ icon, size, count }: CountProps) {
   return (
     <View style={styles.count}>
-      <MaterialIcons name={icon} size={size} color={Colors.white} />
+      <AppIcon name={icon} size={size} color={Colors.white} />
       <View style={styles.gap} />
       <AppText type="regular" color={Colors.white} fontSize={13}>
         {count ?? '0'}

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { Config } from '#/config'
 import { type UserData } from '#/models/user_data'
-import { AnimatedAppText, AppText, Colors, FontType } from '#/theme'
+import { AppIcon, AnimatedAppText, AppText, Colors, FontType } from '#/theme'
 
 const SMALL_AVATAR = 56 * 0.8
 
@@ -86,7 +85,7 @@ export function PlayerDetailsMainHeader({
                 cachePolicy="memory-disk"
               />
             ) : (
-              <MaterialIcons name="person" size={40} color={Colors.secondaryText} />
+              <AppIcon name="person" size={40} color={Colors.secondaryText} />
             )}
           </Animated.View>
         </Pressable>

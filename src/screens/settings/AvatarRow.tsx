@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { SettingsEditMode } from '#/blocs/settings_sending_bloc'
 import { progress } from '#/components'
-import { AppText, Colors, FontType } from '#/theme'
+import { AppIcon, AppText, Colors, FontType } from '#/theme'
 
 interface AvatarRowProps {
   /** The full address of the avatar, used unchanged. */
@@ -37,7 +36,7 @@ export function AvatarRow({ picture, mode, onAddPhoto }: AvatarRowProps) {
           onPress={onAddPhoto}
           style={({ pressed }) => [styles.addPhoto, pressed ? styles.pressed : null]}
         >
-          <MaterialIcons name="add-circle" size={24} color={Colors.mainText} />
+          <AppIcon name="add-circle" size={24} color={Colors.mainText} />
           <View style={styles.gap8} />
           <AppText type={FontType.bold} fontSize={13} color={Colors.mainText}>
             Dodaj zdjęcie

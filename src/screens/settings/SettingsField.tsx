@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type Ref } from 'react'
 import { StyleSheet, type TextInput, View } from 'react-native'
 import { type Observable } from 'rxjs'
 
 import { useStream } from '#/blocsproviders'
 import { SettingsEditMode } from '#/blocs/settings_sending_bloc'
-import { AppText, AppTextFontStyle, AppTextInput, FontType, Colors } from '#/theme'
+import { AppIcon, AppText, AppTextFontStyle, AppTextInput, FontType, Colors } from '#/theme'
 
 const TITLE_COLOR = Colors.mainText
 
@@ -71,7 +70,7 @@ export function SettingsField({
         />
         <View style={styles.gap4} />
         <View testID={`${testID}-mode-${mode}`}>
-          <MaterialIcons name={ICONS[mode]} size={15} color="rgba(0,0,0,0.6)" />
+          <AppIcon name={ICONS[mode]} size={15} color="rgba(0,0,0,0.6)" />
         </View>
       </View>
     </View>

@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useNavigation } from '@react-navigation/native'
 import { useCallback, useLayoutEffect, useState } from 'react'
 
 import { createShopBloc } from '#/blocs/shop_bloc'
 import { BlocProvider, useBloc } from '#/blocsproviders'
 import { RippleIconButton } from '#/components'
-import { Colors } from '#/theme'
+import { AppIcon, Colors } from '#/theme'
 
 import { ShopProductList } from './shop_product_list'
 import { ShopFilterSheet } from './show_filters'
@@ -27,7 +26,7 @@ export function ShopScreen() {
       title: 'Sklep',
       headerRight: () => (
         <RippleIconButton
-          icon={<MaterialIcons name="filter-list" size={24} color={Colors.white} />}
+          icon={<AppIcon name="filter-list" size={24} color={Colors.white} />}
           tap={showSettings}
           accessibilityLabel="Filtrowanie"
           testID="shop-filter-button"

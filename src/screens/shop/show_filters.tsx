@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useEffect, useState } from 'react'
 import {
   Animated,
@@ -17,7 +16,7 @@ import { ShopBloc } from '#/blocs/shop_bloc'
 import { type CategoryWrapper, type FilterWrapper } from '#/blocs/shop_filter_bloc'
 import { BlocProvider, useBlocOf, useStream } from '#/blocsproviders'
 import { progress, RippleButton } from '#/components'
-import { AppText, Colors, FontType } from '#/theme'
+import { AppIcon, AppText, Colors, FontType } from '#/theme'
 
 interface ShopFilterSheetProps {
   bloc: ShopBloc
@@ -188,7 +187,7 @@ function CheckRow({ item, onToggle, testID }: CheckRowProps) {
       <AppText type={FontType.regular} fontSize={15} color={Colors.mainText} style={styles.rowText}>
         {name}
       </AppText>
-      <MaterialIcons
+      <AppIcon
         name={checked ? 'check-box' : 'check-box-outline-blank'}
         size={24}
         color={checked ? Colors.brand : Colors.secondaryText}

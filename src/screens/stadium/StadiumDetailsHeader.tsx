@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { PositionedRipple, RippleIconButton } from '#/components'
 import { type PlaceData } from '#/models/place_data'
-import { AppText, Colors, FontType } from '#/theme'
+import { AppIcon, AppText, Colors, FontType } from '#/theme'
 
 /** The open header's height below the status bar, and the bars it closes down to. */
 export const HEADER_EXPANDED = 280
@@ -72,7 +71,7 @@ export function StadiumDetailsHeader({
         <Animated.View style={[styles.count, { bottom: countBottom }]} pointerEvents="none">
           {count > 0 ? (
             <View style={styles.countRow} testID="stadium-photos">
-              <MaterialIcons name="collections" size={24} color={Colors.white} />
+              <AppIcon name="collections" size={24} color={Colors.white} />
               <View style={styles.countGap} />
               <AppText
                 type={FontType.bold}
@@ -151,7 +150,7 @@ export function StadiumToolbar({ top, showNavigate, onBack, onNavigate }: Stadiu
   return (
     <View style={[styles.toolbar, { top }]} pointerEvents="box-none">
       <RippleIconButton
-        icon={<MaterialIcons name="arrow-back" size={24} color={Colors.white} />}
+        icon={<AppIcon name="arrow-back" size={24} color={Colors.white} />}
         tap={onBack}
         accessibilityLabel="Wstecz"
         testID="stadium-back"
@@ -159,7 +158,7 @@ export function StadiumToolbar({ top, showNavigate, onBack, onNavigate }: Stadiu
       <View style={styles.toolbarFill} pointerEvents="none" />
       {showNavigate && (
         <RippleIconButton
-          icon={<MaterialIcons name="navigation" size={24} color={Colors.white} />}
+          icon={<AppIcon name="navigation" size={24} color={Colors.white} />}
           tap={onNavigate}
           accessibilityLabel="Nawiguj"
           testID="stadium-navigate"

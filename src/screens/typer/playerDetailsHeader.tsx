@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactNode } from 'react'
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { type TyperUserItem } from '#/blocs/typer_bloc'
 import { AppUserAvatar, RippleButton } from '#/components'
-import { AppText, Colors, FontType } from '#/theme'
+import { AppIcon, AppText, Colors, FontType } from '#/theme'
 
 /** The picture's diameter once the header is shut. */
 const SMALL_PICTURE = 44.8
@@ -137,7 +136,7 @@ function PlayerImage({ size, url, onPress, children }: PlayerImageProps) {
     >
       <View style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}>
         {url === null ? (
-          <MaterialIcons name="person" size={size * 0.6} color={Colors.secondaryText} />
+          <AppIcon name="person" size={size * 0.6} color={Colors.secondaryText} />
         ) : (
           <AppUserAvatar url={url} size={size} />
         )}

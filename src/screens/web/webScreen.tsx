@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useFocusEffect, useNavigation } from '@react-navigation/native'
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react'
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native'
@@ -6,7 +5,7 @@ import { BackHandler, Pressable, StyleSheet, View } from 'react-native'
 import { Config } from '#/config'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { EmbeddedWebView, type WebViewController } from '#/platform/webview'
-import { AppText, Colors, FontFamilies } from '#/theme'
+import { AppIcon, AppText, Colors, FontFamilies } from '#/theme'
 import { Utilities } from '#/utilities'
 
 import { onWillPop } from './onWillPop'
@@ -52,7 +51,7 @@ export function WebScreen({ url, title }: WebScreenProps) {
           accessibilityRole="button"
           accessibilityLabel="Wstecz"
         >
-          <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
+          <AppIcon name="arrow-back" size={24} color={Colors.white} />
         </Pressable>
       ),
     })

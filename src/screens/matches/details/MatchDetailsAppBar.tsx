@@ -1,11 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { type ReactNode, useMemo } from 'react'
 import { Animated, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { RippleIconButton } from '#/components'
 import { Fade } from '#/screens/news/Fade'
-import { Colors } from '#/theme'
+import { AppIcon, Colors } from '#/theme'
 
 import { HEADER_EXTENT, HEADER_RANGE, TAB_BAR, TOOLBAR } from './headerSizes'
 
@@ -61,7 +60,7 @@ export function MatchDetailsAppBar({
       </View>
       <View style={[styles.toolbar, { top, left, right }]} pointerEvents="box-none">
         <RippleIconButton
-          icon={<MaterialIcons name="arrow-back" size={24} color={Colors.white} />}
+          icon={<AppIcon name="arrow-back" size={24} color={Colors.white} />}
           tap={onBack}
           accessibilityLabel="Wstecz"
           testID="match-back"
@@ -69,7 +68,7 @@ export function MatchDetailsAppBar({
         <View style={styles.fill} pointerEvents="none" />
         {showShare && (
           <RippleIconButton
-            icon={<MaterialIcons name="share" size={24} color={Colors.white} />}
+            icon={<AppIcon name="share" size={24} color={Colors.white} />}
             tap={onShare}
             accessibilityLabel="Udostępnij"
             testID="match-share"

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { useNavigation } from '@react-navigation/native'
 import { Image } from 'expo-image'
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
@@ -11,7 +10,7 @@ import { type NewsData } from '#/models/news_data'
 import { HtmlView } from '#/platform/html_view'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { imageAddress } from '#/utilities/image_address'
-import { AppText, Colors } from '#/theme'
+import { AppIcon, AppText, Colors } from '#/theme'
 import { Utilities } from '#/utilities'
 
 const TOOLBAR = 56
@@ -37,7 +36,7 @@ export function Bar({ bloc, opacity }: BarProps) {
         accessibilityLabel="Wstecz"
         testID="news-back"
       >
-        <MaterialIcons name="arrow-back" size={24} color={Colors.white} />
+        <AppIcon name="arrow-back" size={24} color={Colors.white} />
       </Pressable>
       <Animated.View style={[styles.barTitle, { opacity }]}>
         <AppText type="bold" color={Colors.white} fontSize={18} numberOfLines={1}>
@@ -52,7 +51,7 @@ export function Bar({ bloc, opacity }: BarProps) {
           accessibilityLabel="Udostępnij"
           testID="news-share"
         >
-          <MaterialIcons name="share" size={24} color={Colors.white} />
+          <AppIcon name="share" size={24} color={Colors.white} />
         </Pressable>
       )}
     </View>
@@ -153,7 +152,7 @@ function Count({
 }) {
   return (
     <View style={styles.count}>
-      <MaterialIcons name={icon} size={14} color={Colors.secondaryText} />
+      <AppIcon name={icon} size={14} color={Colors.secondaryText} />
       <AppText type="regular" fontSize={12} color={Colors.secondaryText} style={styles.countText}>
         {count ?? '0'}
       </AppText>

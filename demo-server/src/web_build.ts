@@ -1,0 +1,50 @@
+import fastifyStatic from '@fastify/static'
+import { type FastifyInstance } from 'fastify'
+import path from 'node:path'
+
+/** What a browser may keep a file whose name changes with its content for: a year, unasked. */
+export const HASHED_CACHE = 'public, max-age=31536000, immutable'
+/** The page and every other file keep their names across builds: asked again each time. */
+export const UNHASHED_CACHE = 'no-cache'
+
+/**
+ * The cache lifetime of a file of the build, by its path inside it: the bundler's output and the
+ * assets it names by their content's hash ("Lato-Bold.<hash>.woff2", "icon.<hash>@2x.png").
+ */
+export function cacheControlOf(file: string): string {
+  const address = file
+    .split(path.sep)
+    .join('/')
+    .replace(/\.(br|gz)$/, '')
+  const hashed =
+    address.startsWith('_expo/static/') || /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/.test(address)
+  return hashed ? HASHED_CACHE : UNHASHED_CACHE
+}
+
+/**
+ * Serves the exported web build in `webRoot` at "/": a file's brotli or gzip copy made at export
+ * time when the browser accepts it (by Accept-Encoding, brotli first), else the file itself.
+ */
+export async function serveWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root: webRoot,
+    wildcard: false,
+    index: ['index.html'],
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders(res, file) {
+      res.setHeader('Cache-Control', cacheControlOf(path.relative(webRoot, file)))
+      // the same address answers differently by encoding: a shared cache must keep them apart
+      res.setHeader('Vary', 'Accept-Encoding')
+    },
+  })
+  // A Vary the reply already has (CORS's "Origin") would replace the one set above on the response
+  // itself: both are kept.
+  app.addHook('onSend', async (_request, reply) => {
+    const own = reply.raw.getHeader('vary')
+    const other = reply.getHeader('vary')
+    if (typeof own === 'string' && typeof other === 'string' && other !== own) {
+      void reply.header('vary', `${other}, ${own}`)
+    }
+  })
+}
