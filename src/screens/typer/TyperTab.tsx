@@ -25,7 +25,7 @@ export interface TyperTabProps {
 export function TyperTab({ testID, children }: TyperTabProps) {
   const bloc = BlocProvider.of(TyperBloc)
   const outcome = useStream(bloc.nullableData, null)
-  const { overlap, minContentHeight, attach, onScroll } = useHeaderOverlap()
+  const { overlap, minContentHeight, attach, onScroll, scrollEndHandlers } = useHeaderOverlap()
   if (outcome === null) {
     return (
       <View style={[styles.fill, { paddingTop: overlap }]} testID={`${testID}-progress`}>
@@ -40,6 +40,7 @@ export function TyperTab({ testID, children }: TyperTabProps) {
     <ScrollView
       ref={attach}
       onScroll={onScroll}
+      {...scrollEndHandlers}
       scrollEventThrottle={16}
       alwaysBounceVertical
       contentContainerStyle={{ paddingTop: overlap, minHeight: minContentHeight }}
