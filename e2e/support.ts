@@ -1,4 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test'
+import { expect, type Locator, type Page, test as base } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 
@@ -77,6 +77,34 @@ export async function dialogStands(page: Page): Promise<void> {
       }),
     )
     .toBe(1)
+}
+
+/**
+ * Waits until the view has stopped moving (a pager's slide, a map's pan after the drag): the same
+ * place on the screen over several frames, since an easing's tail still moves by fractions.
+ */
+export async function standsStill(view: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      view.evaluate(
+        element =>
+          new Promise<boolean>(resolve => {
+            const place = () => {
+              const box = element.getBoundingClientRect()
+              return `${box.x} ${box.y} ${box.width} ${box.height}`
+            }
+            const first = place()
+            let frames = 0
+            const next = () => {
+              if (place() !== first) resolve(false)
+              else if (++frames === 5) resolve(true)
+              else requestAnimationFrame(next)
+            }
+            requestAnimationFrame(next)
+          }),
+      ),
+    )
+    .toBe(true)
 }
 
 /**

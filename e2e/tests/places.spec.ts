@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { expect, snap, standsStill, test } from '../support'
 
 const API = '/mobile/api'
 const PASSWORD = 'Tajne-haslo-1'
@@ -182,6 +182,8 @@ test.describe('place details', () => {
     await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 - 30, { steps: 6 })
     await page.mouse.up()
     await expect(card.locator('.leaflet-map-pane')).not.toHaveAttribute('style', before ?? '')
+    // the pan glides on after the mouse is let go
+    await standsStill(card.locator('.leaflet-map-pane'))
     await snap(page, 'places-location-map')
   })
 })

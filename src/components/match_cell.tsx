@@ -98,6 +98,8 @@ function Crest({ club }: { club: ClubData | null }) {
           style={styles.crest}
           contentFit="contain"
           cachePolicy="memory-disk"
+          // decorative: the row's own label names the clubs
+          accessibilityLabel=""
         />
       )}
     </View>
