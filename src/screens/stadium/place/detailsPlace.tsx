@@ -1,19 +1,11 @@
-import { useCallback, useRef } from 'react'
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native'
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
 import { BlocProvider, useStream } from '#/blocsproviders'
-import { progress, useHeaderOverlap, usePullToRefresh } from '#/components'
+import { progress, useHeaderOverlap } from '#/components'
 import { type CheckInData } from '#/models/check_in_data'
 import { type PlaceData } from '#/models/place_data'
-import { InfoViewBuilder } from '#/screens/info/info_view'
+import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { AppText, cardStyle, Colors, FontType } from '#/theme'
 
 import { hasPosition, lastVisitText } from './placeTexts'
@@ -30,7 +22,7 @@ export function DetailsPlace() {
   const outcome = useStream(bloc.nullableData, null)
   if (outcome === null) return <Waiting />
   if (outcome.value != null && outcome.error == null) return <Content place={outcome.value} />
-  return <Failure retry={() => void bloc.retry()} />
+  return <ConnectionProblemView onRefresh={() => void bloc.retry()} testID="place-failure" />
 }
 
 function Waiting() {
@@ -38,36 +30,6 @@ function Waiting() {
   return (
     <View style={[styles.fill, { paddingTop: overlap }]} testID="details-place-progress">
       {progress()}
-    </View>
-  )
-}
-
-interface FailureProps {
-  retry: () => void
-}
-
-/** The connection-problem view, pulled down to try again. */
-export function Failure({ retry }: FailureProps) {
-  const { overlap } = useHeaderOverlap()
-  const offset = useRef(0)
-  const atTop = useCallback(() => offset.current <= 0, [])
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y
-  }, [])
-  const pull = usePullToRefresh(retry, atTop)
-  return (
-    <View style={[styles.fill, { paddingTop: overlap }]} {...pull.wrapperProps}>
-      <ScrollView
-        refreshControl={pull.refreshControl}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={styles.grow}
-        testID="place-failure"
-      >
-        {new InfoViewBuilder({ message: '', connectionProblem: true }).asSliverList()}
-      </ScrollView>
-      {pull.indicator}
     </View>
   )
 }
@@ -137,7 +99,6 @@ function LastVisit({ checkin }: LastVisitProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
   // the banner slot under the header: a gap of 16 and no advert
   banner: { height: 16 },
   list: { paddingHorizontal: 16, paddingVertical: 24 },
