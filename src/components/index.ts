@@ -1,4 +1,10 @@
 export { AppUserAvatar, type AppUserAvatarProps } from './app_user_avatar'
+export {
+  BackToolbar,
+  type BackToolbarProps,
+  TOOLBAR_HEIGHT,
+  type ToolbarAction,
+} from './back_toolbar'
 export * from './comments'
 export {
   HeaderItem,

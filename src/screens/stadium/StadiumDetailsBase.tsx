@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { createPlaceBloc, type PlaceBloc } from '#/blocs/place_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
-import { CollapsingTabPage, useCollapsingTabs } from '#/components'
+import { BackToolbar, CollapsingTabPage, useCollapsingTabs } from '#/components'
 import { useRouteArgument, useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { snapTarget } from '#/utilities/snap_target'
@@ -17,7 +17,6 @@ import {
   HEADER_RANGE,
   StadiumDetailsHeader,
   StadiumTabBar,
-  StadiumToolbar,
 } from './StadiumDetailsHeader'
 import { StadiumDetailsInfo } from './StadiumDetailsInfo'
 
@@ -107,11 +106,20 @@ function StadiumPage({ bloc, known }: StadiumPageProps) {
           top={top}
           onGallery={gallery}
         />
-        <StadiumToolbar
+        <BackToolbar
           top={top}
-          showNavigate={place !== null}
           onBack={() => navigation.goBack()}
-          onNavigate={() => void bloc.navigate()}
+          backTestID="stadium-back"
+          action={
+            place === null
+              ? null
+              : {
+                  icon: 'navigation',
+                  accessibilityLabel: 'Nawiguj',
+                  onPress: () => void bloc.navigate(),
+                  testID: 'stadium-navigate',
+                }
+          }
         />
         <StadiumTabBar titles={TITLES} selected={tabs.tab} onSelect={tabs.select} />
       </Animated.View>

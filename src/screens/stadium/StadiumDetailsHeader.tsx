@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
 
-import { PositionedRipple, RippleIconButton } from '#/components'
+import { PositionedRipple } from '#/components'
 import { type PlaceData } from '#/models/place_data'
 import { AppText, Colors, FontType } from '#/theme'
 
@@ -139,36 +139,6 @@ function Title({ name, t, available }: TitleProps) {
   )
 }
 
-interface StadiumToolbarProps {
-  top: number
-  showNavigate: boolean
-  onBack: () => void
-  onNavigate: () => void
-}
-
-/** Back on the left, and the hand-over to a map app once a place is shown. */
-export function StadiumToolbar({ top, showNavigate, onBack, onNavigate }: StadiumToolbarProps) {
-  return (
-    <View style={[styles.toolbar, { top }]} pointerEvents="box-none">
-      <RippleIconButton
-        icon={<MaterialIcons name="arrow-back" size={24} color={Colors.white} />}
-        tap={onBack}
-        accessibilityLabel="Wstecz"
-        testID="stadium-back"
-      />
-      <View style={styles.toolbarFill} pointerEvents="none" />
-      {showNavigate && (
-        <RippleIconButton
-          icon={<MaterialIcons name="navigation" size={24} color={Colors.white} />}
-          tap={onNavigate}
-          accessibilityLabel="Nawiguj"
-          testID="stadium-navigate"
-        />
-      )}
-    </View>
-  )
-}
-
 interface StadiumTabBarProps {
   titles: readonly string[]
   selected: number
@@ -225,15 +195,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { textAlign: 'center' },
-  toolbar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: TOOLBAR,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  toolbarFill: { flex: 1 },
   tabBar: {
     position: 'absolute',
     left: 0,
