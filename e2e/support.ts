@@ -62,21 +62,20 @@ export async function touchDrag(
   return lift
 }
 
+/** The opacity an element is drawn with: its own times that of every ancestor (for `evaluate`). */
+export function shownOpacity(element: Element): number {
+  let opacity = 1
+  for (let node: Element | null = element; node !== null; node = node.parentElement) {
+    opacity *= Number(getComputedStyle(node).opacity)
+  }
+  return opacity
+}
+
 /** Waits until the dialog has faded in whole, so that a screenshot shows it as the user reads it. */
 export async function dialogStands(page: Page): Promise<void> {
   const dialog = page.getByTestId('dialog')
   await expect(dialog).toBeVisible()
-  await expect
-    .poll(() =>
-      dialog.evaluate(element => {
-        let opacity = 1
-        for (let node: Element | null = element; node !== null; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity)
-        }
-        return opacity
-      }),
-    )
-    .toBe(1)
+  await expect.poll(() => dialog.evaluate(shownOpacity)).toBe(1)
 }
 
 /**
