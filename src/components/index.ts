@@ -36,6 +36,7 @@ export { type ScrollableView, type ScrollEnd, type ScrollEndHandlers } from './s
 export { useScrollEnd } from './use_scroll_end'
 export { CustomExpansionTile, type CustomExpansionTileProps } from './custom_expanstion_title'
 export {
+  ClubCrest,
   ClubNameLabel,
   type ClubNameLabelProps,
   MatchCell,

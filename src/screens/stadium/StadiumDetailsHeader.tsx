@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons'
 import { Image } from 'expo-image'
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native'
 
-import { PositionedRipple } from '#/components'
+import { PositionedRipple, TabStrip } from '#/components'
 import { type PlaceData } from '#/models/place_data'
 import { AppText, Colors, FontType } from '#/theme'
 
@@ -145,31 +145,18 @@ interface StadiumTabBarProps {
   onSelect: (index: number) => void
 }
 
-/** Fixed tabs along the header's bottom edge. */
+/** Fixed tabs along the header's bottom edge, over its picture. */
 export function StadiumTabBar({ titles, selected, onSelect }: StadiumTabBarProps) {
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {titles.map((title, index) => (
-        <Pressable
-          key={title}
-          style={styles.tab}
-          onPress={() => onSelect(index)}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === selected }}
-          accessibilityLabel={title}
-          testID={`stadium-tab-${index}`}
-        >
-          <AppText
-            type={FontType.bold}
-            fontSize={13}
-            color={index === selected ? Colors.white : Colors.secondaryText}
-            numberOfLines={1}
-          >
-            {title.toUpperCase()}
-          </AppText>
-          {index === selected && <View style={styles.indicator} />}
-        </Pressable>
-      ))}
+    <View style={styles.tabBar}>
+      <TabStrip
+        titles={titles}
+        selected={selected}
+        onSelect={onSelect}
+        fontSize={13}
+        testID="stadium-tab"
+        style={styles.clear}
+      />
     </View>
   )
 }
@@ -195,21 +182,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { textAlign: 'center' },
-  tabBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: TAB_BAR,
-    flexDirection: 'row',
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  indicator: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 2,
-    backgroundColor: Colors.white,
-  },
+  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  clear: { backgroundColor: 'transparent' },
 })

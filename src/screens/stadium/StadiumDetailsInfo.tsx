@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
 import { BlocProvider, useStream } from '#/blocsproviders'
-import { InfoRowsCard, progress, useHeaderOverlap } from '#/components'
+import { InfoRowsCard, OverlapScrollView, progress, useHeaderOverlap } from '#/components'
 import { DescriptionCard } from '#/components/description_card'
 import { type PlaceData } from '#/models/place_data'
 import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
@@ -31,40 +31,27 @@ interface ContentProps {
 }
 
 function Content({ place }: ContentProps) {
-  const { overlap, minContentHeight, attach, onScroll, scrollEndHandlers } = useHeaderOverlap()
   const rows = placeRows(place).map(row => ({ label: row.title, value: row.value }))
   const described = hasDescription(place)
   return (
-    <ScrollView
-      ref={attach}
-      onScroll={onScroll}
-      {...scrollEndHandlers}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      contentContainerStyle={{ paddingTop: overlap, minHeight: minContentHeight }}
-      testID="stadium-info"
-    >
-      <View style={styles.banner} />
-      <View style={styles.list}>
-        {rows.length === 0 && !described ? (
-          new InfoViewBuilder({ message: 'Brak informacji o stadionie' }).asSliverList()
-        ) : (
-          <>
-            <InfoRowsCard rows={rows} testID="stadium-info-rows" partsTestID="stadium-info" />
-            <View style={styles.gap} />
-            {described && (
-              <DescriptionCard html={place.description ?? ''} testID="stadium-description" />
-            )}
-          </>
-        )}
-      </View>
-    </ScrollView>
+    <OverlapScrollView contentStyle={styles.list} testID="stadium-info">
+      {rows.length === 0 && !described ? (
+        new InfoViewBuilder({ message: 'Brak informacji o stadionie' }).asSliverList()
+      ) : (
+        <>
+          <InfoRowsCard rows={rows} testID="stadium-info-rows" partsTestID="stadium-info" />
+          <View style={styles.gap} />
+          {described && (
+            <DescriptionCard html={place.description ?? ''} testID="stadium-description" />
+          )}
+        </>
+      )}
+    </OverlapScrollView>
   )
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  banner: { height: 16 },
   list: { paddingHorizontal: 16, paddingVertical: 24 },
   gap: { height: 16 },
 })

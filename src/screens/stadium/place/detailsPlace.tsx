@@ -1,8 +1,8 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
 import { BlocProvider, useStream } from '#/blocsproviders'
-import { progress, useHeaderOverlap } from '#/components'
+import { OverlapScrollView, progress, useHeaderOverlap } from '#/components'
 import { type CheckInData } from '#/models/check_in_data'
 import { type PlaceData } from '#/models/place_data'
 import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
@@ -40,40 +40,28 @@ interface ContentProps {
 
 function Content({ place }: ContentProps) {
   const { width } = useWindowDimensions()
-  const { overlap, minContentHeight, attach, onScroll, scrollEndHandlers } = useHeaderOverlap()
   const located = hasPosition(place)
   return (
-    <ScrollView
-      ref={attach}
-      onScroll={onScroll}
-      {...scrollEndHandlers}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      contentContainerStyle={{ paddingTop: overlap, minHeight: minContentHeight }}
-      testID="details-place"
-    >
-      <View style={styles.banner} />
-      <View style={styles.list}>
-        {located && (
-          <>
-            <View
-              style={[cardStyle, styles.mapCard, { height: 0.65 * width }]}
-              testID="place-map-card"
-            >
-              {/* another place is another map, centred on it */}
-              <StadiumMap
-                key={`${place.latitude},${place.longitude}`}
-                lat={place.latitude}
-                long={place.longitude}
-              />
-            </View>
-            <View style={styles.gap} />
-          </>
-        )}
-        {place.checkin != null && <LastVisit checkin={place.checkin} />}
-        <StadiumCheckIn />
-      </View>
-    </ScrollView>
+    <OverlapScrollView contentStyle={styles.list} testID="details-place">
+      {located && (
+        <>
+          <View
+            style={[cardStyle, styles.mapCard, { height: 0.65 * width }]}
+            testID="place-map-card"
+          >
+            {/* another place is another map, centred on it */}
+            <StadiumMap
+              key={`${place.latitude},${place.longitude}`}
+              lat={place.latitude}
+              long={place.longitude}
+            />
+          </View>
+          <View style={styles.gap} />
+        </>
+      )}
+      {place.checkin != null && <LastVisit checkin={place.checkin} />}
+      <StadiumCheckIn />
+    </OverlapScrollView>
   )
 }
 
@@ -99,8 +87,6 @@ function LastVisit({ checkin }: LastVisitProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // the banner slot under the header: a gap of 16 and no advert
-  banner: { height: 16 },
   list: { paddingHorizontal: 16, paddingVertical: 24 },
   mapCard: { overflow: 'hidden' },
   gap: { height: 16 },
