@@ -1,4 +1,4 @@
-import { expect, type Page, test as base } from '@playwright/test'
+import { expect, type Locator, type Page, test as base } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 
@@ -62,21 +62,48 @@ export async function touchDrag(
   return lift
 }
 
+/** The opacity an element is drawn with: its own times that of every ancestor (for `evaluate`). */
+export function shownOpacity(element: Element): number {
+  let opacity = 1
+  for (let node: Element | null = element; node !== null; node = node.parentElement) {
+    opacity *= Number(getComputedStyle(node).opacity)
+  }
+  return opacity
+}
+
 /** Waits until the dialog has faded in whole, so that a screenshot shows it as the user reads it. */
 export async function dialogStands(page: Page): Promise<void> {
   const dialog = page.getByTestId('dialog')
   await expect(dialog).toBeVisible()
+  await expect.poll(() => dialog.evaluate(shownOpacity)).toBe(1)
+}
+
+/**
+ * Waits until the view has stopped moving (a pager's slide, a map's pan after the drag): the same
+ * place on the screen over several frames, since an easing's tail still moves by fractions.
+ */
+export async function standsStill(view: Locator): Promise<void> {
   await expect
     .poll(() =>
-      dialog.evaluate(element => {
-        let opacity = 1
-        for (let node: Element | null = element; node !== null; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity)
-        }
-        return opacity
-      }),
+      view.evaluate(
+        element =>
+          new Promise<boolean>(resolve => {
+            const place = () => {
+              const box = element.getBoundingClientRect()
+              return `${box.x} ${box.y} ${box.width} ${box.height}`
+            }
+            const first = place()
+            let frames = 0
+            const next = () => {
+              if (place() !== first) resolve(false)
+              else if (++frames === 5) resolve(true)
+              else requestAnimationFrame(next)
+            }
+            requestAnimationFrame(next)
+          }),
+      ),
     )
-    .toBe(1)
+    .toBe(true)
 }
 
 /**

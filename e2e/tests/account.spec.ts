@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { dialogStands, expect, snap, test } from '../support'
 
 const API = '/mobile/api'
 const PASSWORD = 'Tajne-haslo-1'
@@ -40,21 +40,12 @@ async function signIn(page: Page, login: string, password: string): Promise<void
   await page.getByTestId('login-submit').click()
 }
 
-/** The opacity an element is drawn with: its own times that of every ancestor. */
-function shownOpacity(element: Element): number {
-  let opacity = 1
-  for (let node: Element | null = element; node !== null; node = node.parentElement) {
-    opacity *= Number(getComputedStyle(node).opacity)
-  }
-  return opacity
-}
-
 /** The error dialog with its text, closed again with "Zamknij". */
 async function expectErrorDialog(page: Page, text: string | RegExp, shot: string): Promise<void> {
   await expect(page.getByText('Wystąpił błąd')).toBeVisible()
   await expect(page.getByTestId('dialog-message')).toHaveText(text)
   // the dialog fades in; the picture is taken once it stands
-  await expect.poll(() => page.getByTestId('dialog').evaluate(shownOpacity)).toBe(1)
+  await dialogStands(page)
   await expect(page.getByText(/Exception:/)).toHaveCount(0)
   await snap(page, shot)
   await page.getByText('Zamknij', { exact: true }).click()

@@ -80,3 +80,23 @@ test('a browser that can neither share nor copy shows no share button', async ({
   await expect(page.getByTestId('news-share')).toHaveCount(0)
   await snap(page, 'article-share-hidden')
 })
+
+test('the match screen shares its address the same way: copied, and said so', async ({
+  page,
+  request,
+}) => {
+  await browserWith(page, 'clipboard only')
+  const home = (await (await request.get(`${API}/matches/mode/home`)).json()) as {
+    items: { id: string }[]
+  }
+  const id = home.items[0]!.id
+  const details = await request.get(`${API}/match-details/id/${id}`)
+  const url = ((await details.json()) as { item: { url: string | null } }).item.url
+  expect(url).not.toBeNull()
+  await page.goto(`/matches/details/${id}`)
+  await page.getByTestId('match-share').click()
+  await expect(page.getByTestId('dialog-message')).toHaveText('Skopiowano adres meczu do schowka.')
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(url)
+  await dialogStands(page)
+  await snap(page, 'match-share-copied')
+})

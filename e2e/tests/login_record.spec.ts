@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { dialogStands, expect, snap, test } from '../support'
 
 const RECORD_KEY = 'UserManager.key.user.v2'
 
@@ -16,15 +16,6 @@ async function failStorage(page: Page, what: 'getItem' | 'setItem'): Promise<voi
     },
     [RECORD_KEY, what] as const,
   )
-}
-
-/** The opacity an element is drawn with: its own times that of every ancestor. */
-function shownOpacity(element: Element): number {
-  let opacity = 1
-  for (let node: Element | null = element; node !== null; node = node.parentElement) {
-    opacity *= Number(getComputedStyle(node).opacity)
-  }
-  return opacity
 }
 
 async function signInAsDemoUser(page: Page): Promise<void> {
@@ -62,7 +53,7 @@ test('a login record the device refuses to keep: said once, and the user stays s
     'Nie udało się zapisać logowania na tym urządzeniu. Zmiana obowiązuje do zamknięcia aplikacji.',
   )
   // the dialog fades in; the picture is taken once it stands
-  await expect.poll(() => page.getByTestId('dialog').evaluate(shownOpacity)).toBe(1)
+  await dialogStands(page)
   await snap(page, 'login-record-not-kept')
   await page.getByText('Zamknij', { exact: true }).click()
   await expectSignedIn(page)

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
 
 import { PHONE } from '../phone'
-import { expect, snap, test } from '../support'
+import { expect, snap, standsStill, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -67,6 +67,8 @@ async function showsEveryTab(page: Page, shot: string): Promise<void> {
     await expect
       .poll(async () => (await page.getByTestId(content).boundingBox())?.x ?? 999)
       .toBeLessThan(40)
+    // and come to rest: the tail of its slide still shows a strip of the page beside it
+    await standsStill(page.getByTestId(content))
     await snap(page, `${shot}-${key}`)
   }
 }
@@ -301,6 +303,7 @@ test.describe('other matches', () => {
     for (const [key, text] of Object.entries(empty)) {
       await tab(page, key).click()
       await expect.poll(async () => (await inView(page, 'info-title'))?.textContent()).toBe(text)
+      await standsStill((await inView(page, 'info-title'))!)
       await snap(page, `match-coming-${key}`)
     }
     await tab(page, 'composition').click()

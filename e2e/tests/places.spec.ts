@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { dialogStands, expect, snap, standsStill, test } from '../support'
 
 const API = '/mobile/api'
 const PASSWORD = 'Tajne-haslo-1'
@@ -76,22 +76,6 @@ async function openLocation(page: Page): Promise<void> {
 }
 
 const checkInButton = (page: Page): Locator => page.getByTestId('check-in-button')
-
-/** The dialog once it has faded in, so that its picture shows it whole. */
-async function dialogStands(page: Page): Promise<void> {
-  await expect(page.getByTestId('dialog')).toBeVisible()
-  await expect
-    .poll(() =>
-      page.getByTestId('dialog').evaluate(element => {
-        let opacity = 1
-        for (let node: Element | null = element; node !== null; node = node.parentElement) {
-          opacity *= Number(getComputedStyle(node).opacity)
-        }
-        return opacity
-      }),
-    )
-    .toBe(1)
-}
 
 test.describe.configure({ mode: 'serial' })
 
@@ -182,6 +166,8 @@ test.describe('place details', () => {
     await page.mouse.move(box.x + box.width / 2 - 80, box.y + box.height / 2 - 30, { steps: 6 })
     await page.mouse.up()
     await expect(card.locator('.leaflet-map-pane')).not.toHaveAttribute('style', before ?? '')
+    // the pan glides on after the mouse is let go
+    await standsStill(card.locator('.leaflet-map-pane'))
     await snap(page, 'places-location-map')
   })
 })

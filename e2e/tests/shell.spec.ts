@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { dialogStands, expect, snap, test } from '../support'
 
 const BRAND = 'rgb(6, 165, 255)'
 const TABS = ['Start', 'Mecze', 'Ligi', 'Typer', 'Więcej'] as const
@@ -163,6 +163,7 @@ test('the menu signed in: "Profil", and the logout dialog', async ({ page }) => 
   await page.getByTestId('more-logout').click()
   await expect(page.getByText('Czy na pewno chcesz się wylogować?')).toBeVisible()
   await expect(page.getByText('Wylogowywanie')).toBeVisible()
+  await dialogStands(page)
   await snap(page, 'shell-logout-dialog')
   await page.getByText('Zamknij', { exact: true }).click()
   await expect(page.getByTestId('more-logout')).toBeVisible()
@@ -209,6 +210,7 @@ test('a push shows its dialog; one with an article opens it after "Otwórz"', as
   await push(page, { data: { title: 'Wiadomość klubu', body: 'Trening otwarty w sobotę' } })
   await expect(page.getByText('Trening otwarty w sobotę')).toBeVisible()
   await expect(page.getByText('Otwórz', { exact: true })).toHaveCount(0)
+  await dialogStands(page)
   await snap(page, 'shell-push-dialog')
   await page.getByText('Zamknij', { exact: true }).click()
   await expect(page.getByText('Trening otwarty w sobotę')).toHaveCount(0)
@@ -217,6 +219,7 @@ test('a push shows its dialog; one with an article opens it after "Otwórz"', as
     data: { title: 'Nowy artykuł', body: 'Przeczytaj', url: `${origin}/jakis-tytul,a12.html` },
   })
   await expect(page.getByText('Przeczytaj')).toBeVisible()
+  await dialogStands(page)
   await snap(page, 'shell-push-article-dialog')
   await page.getByText('Otwórz', { exact: true }).click()
   await expect(page).toHaveURL(/\/news\/details\/12$/)

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { dialogStands, expect, shownOpacity, snap, test } from '../support'
 
 const API = '/mobile/api'
 const PASSWORD = 'Tajne-haslo-1'
@@ -68,20 +68,6 @@ function firstOpen(game: WireGame, now = Date.now()): WireEntry {
   const entry = game.matches.find(e => Date.parse(e.match.date) > now + HOUR && e.score === null)
   if (!entry) throw new Error('the demo game has no match open for tips')
   return entry
-}
-
-/** The opacity an element is drawn with: its own times that of every ancestor. */
-function shownOpacity(element: Element): number {
-  let opacity = 1
-  for (let node: Element | null = element; node !== null; node = node.parentElement) {
-    opacity *= Number(getComputedStyle(node).opacity)
-  }
-  return opacity
-}
-
-async function dialogStands(page: Page): Promise<void> {
-  await expect(page.getByTestId('dialog')).toBeVisible()
-  await expect.poll(() => page.getByTestId('dialog').evaluate(shownOpacity)).toBe(1)
 }
 
 /** The rank the header shows: tied participants share the best place among them. */

@@ -1,23 +1,8 @@
-import { type Page } from '@playwright/test'
-
-import { expect, snap, test } from '../support'
+import { dialogStands, expect, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION_PROBLEM =
   'Wystąpił problem z połączeniem. Sprawdź połączenie internetowe i spróbuj za chwilę.'
-
-/** The opacity an element is drawn with: its own times that of every ancestor. */
-function shownOpacity(element: Element): number {
-  let opacity = 1
-  for (let node: Element | null = element; node !== null; node = node.parentElement) {
-    opacity *= Number(getComputedStyle(node).opacity)
-  }
-  return opacity
-}
-
-async function dialogStands(page: Page): Promise<void> {
-  await expect.poll(() => page.getByTestId('dialog').evaluate(shownOpacity)).toBe(1)
-}
 
 test.afterEach(async ({ request }) => {
   await request.delete('/__demo/faults')

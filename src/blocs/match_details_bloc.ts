@@ -1,6 +1,7 @@
 import {
   type Observable,
   ReplaySubject,
+  Subject,
   type Subscription,
   EMPTY,
   catchError,
@@ -14,13 +15,19 @@ import {
 } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
+import { type ShareNotice, shareNotice, type ShareWords } from '#/blocs/share_notice'
 import { failureText } from '#/utilities/failures'
 import { Config } from '#/config'
 import { type MatchData } from '#/models/match_data'
 import { type NewsData } from '#/models/news_data'
-import { shareText } from '#/platform/share'
+import { type CanShareText, canShareText, type ShareOutcome, shareOrCopy } from '#/platform/share'
 import { NullIfy } from '#/utilities'
 import { API } from '#/services/api'
+
+const MATCH_WORDS: ShareWords = {
+  copied: 'Skopiowano adres meczu do schowka.',
+  title: 'Adres meczu',
+}
 
 /** What one match needs of the backend client. */
 export interface MatchDetailsApi {
@@ -65,8 +72,11 @@ export class MatchDetailsBloc implements Bloc {
    * that record again rather than an error, so no tab loses a good match to it.
    */
   readonly shownData: Observable<NullIfy<MatchData>>
-  /** Whether the current record has an address to share. */
+  /** Whether the current record has an address to share, and the platform a way to share it. */
   readonly shareEnabled: Observable<boolean>
+  private readonly notices = new Subject<ShareNotice>()
+  /** Told once per share that copied the address, or could neither share nor copy it. */
+  readonly shareNotice: Observable<ShareNotice> = this.notices.asObservable()
 
   private currentValue: MatchData | null = null
   private lastId: string | null = null
@@ -80,7 +90,9 @@ export class MatchDetailsBloc implements Bloc {
 
   constructor(
     private readonly api: MatchDetailsApi,
-    private readonly sharer: (text: string) => Promise<void> = shareText,
+    /** Shares a text; says how it left the app (the share sheet when it says nothing). */
+    private readonly sharer: (text: string) => Promise<ShareOutcome | void> = shareOrCopy,
+    canShare: CanShareText = canShareText,
   ) {
     this.fetched = this.id.pipe(
       distinctUntilChanged(),
@@ -100,7 +112,7 @@ export class MatchDetailsBloc implements Bloc {
     )
     // not shared: each listener gets the latest record from the replay when it subscribes
     this.data = merge(this.fetched, this.current.pipe(distinctUntilChanged()))
-    this.shareEnabled = this.data.pipe(map(match => match.url != null))
+    this.shareEnabled = this.data.pipe(map(match => match.url != null && canShare()))
     this.shownData = this.result.pipe(
       map(outcome =>
         outcome.error != null && this.lastGood != null ? NullIfy.value(this.lastGood) : outcome,
@@ -134,7 +146,11 @@ export class MatchDetailsBloc implements Bloc {
 
   async share(): Promise<void> {
     const url = this.currentValue?.url
-    if (url != null) await this.sharer(url)
+    if (url == null) return
+    const outcome = (await this.sharer(url)) ?? 'shared'
+    if (this.disposed) return
+    const notice = shareNotice(outcome, url, MATCH_WORDS)
+    if (notice !== null) this.notices.next(notice)
   }
 
   /** The crest address of one of the two clubs of the current record, or null. */
@@ -190,6 +206,7 @@ export class MatchDetailsBloc implements Bloc {
     clearInterval(this.timer)
     this.news.complete()
     this.result.complete()
+    this.notices.complete()
   }
 
   private async requestNews(match: MatchData): Promise<NullIfy<NewsData[]>> {
@@ -246,5 +263,5 @@ export class MatchDetailsBloc implements Bloc {
 
 /** One match's holder, over the app's backend client and share sheet. */
 export function createMatchDetailsBloc(): MatchDetailsBloc {
-  return new MatchDetailsBloc(API(), shareText)
+  return new MatchDetailsBloc(API(), shareOrCopy, canShareText)
 }

@@ -22,10 +22,13 @@ import { loadSanitizer, type Sanitizer } from '#/platform/html_view/load_sanitiz
 import { type CanShareText, canShareText, type ShareOrCopy, shareOrCopy } from '#/platform/share'
 import { API } from '#/services/api'
 
-/** What the user is told after a share that went another way than the share sheet. */
-export interface ShareNotice {
-  title: string | null
-  message: string
+import { type ShareNotice, shareNotice, type ShareWords } from '#/blocs/share_notice'
+
+export type { ShareNotice } from '#/blocs/share_notice'
+
+const ARTICLE_WORDS: ShareWords = {
+  copied: 'Skopiowano adres artykułu do schowka.',
+  title: 'Adres artykułu',
 }
 
 /** What an article needs of the backend client. */
@@ -104,12 +107,8 @@ export class NewsDetailsBloc implements Bloc {
     if (url == null) return
     const outcome = await this.sharer(url)
     if (this.disposed) return
-    if (outcome === 'copied') {
-      this.notices.next({ title: null, message: 'Skopiowano adres artykułu do schowka.' })
-    } else if (outcome === 'failed') {
-      // the address itself, to be copied by hand
-      this.notices.next({ title: 'Adres artykułu', message: url })
-    }
+    const notice = shareNotice(outcome, url, ARTICLE_WORDS)
+    if (notice !== null) this.notices.next(notice)
   }
 
   /** The body document; the article screen loads the sanitiser with its own code. */

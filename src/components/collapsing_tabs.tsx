@@ -12,6 +12,7 @@ import {
 } from 'react-native'
 
 import { type HeaderOverlap, HeaderOverlapProvider, useHeaderOverlap } from './header_overlap'
+import { useScrollEnd } from './use_scroll_end'
 
 export interface CollapsingTabsOptions {
   /** How many tab pages there are. */
@@ -22,6 +23,11 @@ export interface CollapsingTabsOptions {
   range: number
   /** Where the pages start: the header starts this much closed. */
   initialOffset?: number
+  /**
+   * Where the shown page goes once its scroll has come to rest at an offset (null: it stays), so
+   * that a header stopped half-way opens or shuts. Without it the header stays where it is left.
+   */
+  snap?: (offset: number) => number | null
 }
 
 export interface CollapsingTabs {
@@ -41,13 +47,14 @@ export interface CollapsingTabs {
 /**
  * Tab pages under one collapsing header, as on the club and player pages: the shown page's own
  * scrolling closes and opens the header, and a page shown after another lines up with the header
- * as it stands. The header stays where a scroll leaves it.
+ * as it stands. The header stays where a scroll leaves it, unless `snap` moves it on.
  */
 export function useCollapsingTabs({
   count,
   expanded,
   range,
   initialOffset = 0,
+  snap,
 }: CollapsingTabsOptions): CollapsingTabs {
   const start = Math.min(Math.max(initialOffset, 0), range)
   const [tab, setTab] = useState(0)
@@ -76,6 +83,19 @@ export function useCollapsingTabs({
     [range, scrollY],
   )
 
+  const scrollEnd = useScrollEnd(
+    useCallback(
+      (y: number) => {
+        const target = snap?.(y) ?? null
+        if (target === null) return
+        const page = pages.current[tabRef.current]
+        setTimeout(() => page?.scrollTo({ y: target, animated: true }), 1)
+      },
+      [snap],
+    ),
+  )
+  const snaps = snap !== undefined
+
   const overlapOf = useCallback(
     (index: number): HeaderOverlap => ({
       overlap: expanded,
@@ -87,6 +107,12 @@ export function useCollapsingTabs({
         if (page !== null && index === tabRef.current && y > 0) {
           page.scrollTo({ y, animated: false })
         }
+        if (!snaps || page === null) return
+        const detach = scrollEnd.attach(page)
+        return () => {
+          if (pages.current[index] === page) pages.current[index] = null
+          detach?.()
+        }
       },
       onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
         if (index !== tabRef.current) return
@@ -94,8 +120,9 @@ export function useCollapsingTabs({
         offsets.current[index] = y
         follow(y)
       },
+      ...(snaps && { scrollEndHandlers: scrollEnd.handlers }),
     }),
-    [bodyHeight, expanded, follow, range],
+    [bodyHeight, expanded, follow, range, scrollEnd, snaps],
   )
   const overlaps = useMemo(
     () => Array.from({ length: count }, (_, index) => overlapOf(index)),
@@ -156,11 +183,12 @@ export interface OverlapScrollViewProps {
  * content. It can always be scrolled far enough to shut the header.
  */
 export function OverlapScrollView({ contentStyle, children, testID }: OverlapScrollViewProps) {
-  const { overlap, minContentHeight, attach, onScroll } = useHeaderOverlap()
+  const { overlap, minContentHeight, attach, onScroll, scrollEndHandlers } = useHeaderOverlap()
   return (
     <ScrollView
       ref={attach}
       onScroll={onScroll}
+      {...scrollEndHandlers}
       scrollEventThrottle={16}
       alwaysBounceVertical
       contentContainerStyle={{ paddingTop: overlap, minHeight: minContentHeight }}

@@ -1,4 +1,10 @@
 export { AppUserAvatar, type AppUserAvatarProps } from './app_user_avatar'
+export {
+  BackToolbar,
+  type BackToolbarProps,
+  TOOLBAR_HEIGHT,
+  type ToolbarAction,
+} from './back_toolbar'
 export * from './comments'
 export {
   HeaderItem,
@@ -30,6 +36,7 @@ export { type ScrollableView, type ScrollEnd, type ScrollEndHandlers } from './s
 export { useScrollEnd } from './use_scroll_end'
 export { CustomExpansionTile, type CustomExpansionTileProps } from './custom_expanstion_title'
 export {
+  ClubCrest,
   ClubNameLabel,
   type ClubNameLabelProps,
   MatchCell,

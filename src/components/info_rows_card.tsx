@@ -6,24 +6,30 @@ import { type InfoRow } from '#/utilities/info_rows'
 export interface InfoRowsCardProps {
   rows: readonly InfoRow[]
   testID?: string
+  /** The prefix of the rows', dividers' and values' test ids; the card's own unless given. */
+  partsTestID?: string
 }
 
 /**
  * Labelled facts in a white card: the label on the left, the value bold on the right, a divider
  * between rows. No rows, no card.
  */
-export function InfoRowsCard({ rows, testID = 'info-rows' }: InfoRowsCardProps) {
+export function InfoRowsCard({
+  rows,
+  testID = 'info-rows',
+  partsTestID = testID,
+}: InfoRowsCardProps) {
   if (rows.length === 0) return null
   return (
     <View style={[cardStyle, styles.card]} testID={testID}>
       {rows.map((row, index) => (
         <View key={`${row.label}-${index}`}>
           {index > 0 && (
-            <View style={styles.divider} testID={`${testID}-divider`}>
+            <View style={styles.divider} testID={`${partsTestID}-divider`}>
               <View style={styles.line} />
             </View>
           )}
-          <View style={styles.row} testID={`${testID}-row`}>
+          <View style={styles.row} testID={`${partsTestID}-row`}>
             <AppText type={FontType.regular} fontSize={13} color={Colors.mainText}>
               {row.label}
             </AppText>
@@ -33,7 +39,7 @@ export function InfoRowsCard({ rows, testID = 'info-rows' }: InfoRowsCardProps) 
               fontSize={13}
               color={Colors.mainText}
               style={styles.value}
-              testID={`${testID}-value`}
+              testID={`${partsTestID}-value`}
             >
               {row.value}
             </AppText>

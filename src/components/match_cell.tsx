@@ -33,7 +33,7 @@ export function MatchCell({ data, format }: MatchCellProps) {
       <View style={styles.row}>
         <ClubNameLabel club={data.home} side="home" />
         <View style={styles.small} />
-        <Crest club={data.home} />
+        <ClubCrest club={data.home} />
         <AppText
           type={FontType.bold}
           fontSize={18}
@@ -43,7 +43,7 @@ export function MatchCell({ data, format }: MatchCellProps) {
         >
           {scoreText(data.score)}
         </AppText>
-        <Crest club={data.away} />
+        <ClubCrest club={data.away} />
         <View style={styles.small} />
         <ClubNameLabel club={data.away} side="away" />
       </View>
@@ -88,7 +88,8 @@ export function ClubNameLabel({ club, side, align = 'center' }: ClubNameLabelPro
   )
 }
 
-function Crest({ club }: { club: ClubData | null }) {
+/** A club's crest in a 30 × 30 box, kept empty where the club has no crest. */
+export function ClubCrest({ club }: { club: ClubData | null }) {
   const address = imageAddress(club?.image)
   return (
     <View style={styles.crest}>
@@ -98,6 +99,8 @@ function Crest({ club }: { club: ClubData | null }) {
           style={styles.crest}
           contentFit="contain"
           cachePolicy="memory-disk"
+          // decorative: the club's name stands beside it
+          accessibilityLabel=""
         />
       )}
     </View>

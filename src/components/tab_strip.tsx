@@ -1,4 +1,11 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
+import {
+  Pressable,
+  ScrollView,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native'
 
 import { AppText, Colors, FontType } from '#/theme'
 
@@ -12,6 +19,8 @@ export interface TabStripProps {
   scrollable?: boolean
   /** Each tab's test id is this followed by its index. */
   testID?: string
+  /** The strip's own style: a strip over a picture takes no background. */
+  style?: StyleProp<ViewStyle>
 }
 
 /** A strip of tabs on the brand colour: a white line under the selected one, the others grey. */
@@ -22,6 +31,7 @@ export function TabStrip({
   fontSize,
   scrollable = false,
   testID = 'tab-strip',
+  style,
 }: TabStripProps) {
   const tabs = titles.map((title, index) => (
     <Pressable
@@ -46,7 +56,7 @@ export function TabStrip({
     </Pressable>
   ))
   return (
-    <View style={styles.strip} accessibilityRole="tablist" testID={testID}>
+    <View style={[styles.strip, style]} accessibilityRole="tablist" testID={testID}>
       {scrollable ? (
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {tabs}

@@ -4,6 +4,7 @@ import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { Config } from '#/config'
 import { type MatchData } from '#/models/match_data'
 import { type NewsData } from '#/models/news_data'
+import { type ShareOutcome } from '#/platform/share'
 
 jest.mock('#/services/api', () => ({ API: () => null }))
 
@@ -145,6 +146,34 @@ describe('MatchDetailsBloc', () => {
     expect(enabled.values).toEqual([false, true, true])
     await bloc.share()
     expect(shared).toEqual(['https://klub/m/7'])
+  })
+
+  test.each<[ShareOutcome, object[]]>([
+    ['shared', []],
+    ['copied', [{ title: null, message: 'Skopiowano adres meczu do schowka.' }]],
+    ['failed', [{ title: 'Adres meczu', message: 'https://klub/m/7' }]],
+  ])('a share that ends %s tells the user %j', async (outcome, notices) => {
+    const bloc = new MatchDetailsBloc(
+      { singleMatch: () => new Promise(() => {}), news: () => new Promise(() => {}) },
+      () => Promise.resolve(outcome),
+    )
+    const told = collect(bloc.shareNotice)
+    bloc.setValue(match('7', { url: 'https://klub/m/7' }))
+    await bloc.share()
+    expect(told.values).toEqual(notices)
+    bloc.dispose()
+  })
+
+  test('where the platform cannot share, a match with an address offers no share', async () => {
+    const bloc = new MatchDetailsBloc(
+      { singleMatch: () => new Promise(() => {}), news: () => new Promise(() => {}) },
+      () => Promise.resolve('shared' as const),
+      () => false,
+    )
+    const enabled = collect(bloc.shareEnabled)
+    bloc.setValue(match('7', { url: 'https://klub/m/7' }))
+    expect(enabled.values).toEqual([false])
+    bloc.dispose()
   })
 
   test.each([

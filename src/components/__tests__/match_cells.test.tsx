@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native'
+import { Image } from 'expo-image'
 
 import { MatchCell, MatchDayCell } from '#/components'
 import { renderWithProviders } from '#/test_support/render_with_providers'
@@ -48,6 +49,12 @@ describe('MatchCell', () => {
     expect(screen.getByTestId('match-cell-home')).toHaveTextContent('Syrenka')
     expect(screen.getByText('Nadbrzeże')).toBeTruthy()
     expect(screen.getByTestId('match-cell-score')).toHaveTextContent('2 - 1')
+  })
+
+  test('its crests are decorative, left out of what a screen reader says', () => {
+    renderWithProviders(<MatchCell data={match('1')} format="HH:mm" />)
+    const crests = screen.UNSAFE_getAllByType(Image)
+    expect(crests.map(crest => crest.props.accessibilityLabel)).toEqual(['', ''])
   })
 
   it.each([

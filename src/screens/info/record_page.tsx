@@ -4,13 +4,11 @@ import { Animated, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { type RecordDetailsBloc } from '#/blocs/record_details_bloc'
-import { type CollapsingTabs, CollapsingTabPage, RippleIconButton, TabStrip } from '#/components'
+import { BackToolbar, type CollapsingTabs, CollapsingTabPage, TabStrip } from '#/components'
 import { useRouteArgument } from '#/routing'
-import { AppIcon, Colors } from '#/theme'
+import { Colors } from '#/theme'
 
 import { EmptyRecord } from './record_tab'
-
-const TOOLBAR = 56
 
 /** A record id from a route: a text (or a number, as a page address gives it); "null" is none. */
 export function recordIdOf(arg: unknown): string | null {
@@ -85,14 +83,7 @@ export function CollapsingRecordPage({
         testID={`${testID}-bar`}
       >
         {header}
-        <View style={[styles.toolbar, { top }]} pointerEvents="box-none">
-          <RippleIconButton
-            icon={<AppIcon name="arrow-back" size={24} color={Colors.white} />}
-            tap={() => navigation.goBack()}
-            accessibilityLabel="Wstecz"
-            testID={`${testID}-back`}
-          />
-        </View>
+        <BackToolbar top={top} onBack={() => navigation.goBack()} backTestID={`${testID}-back`} />
         <View style={styles.tabs}>
           <TabStrip
             titles={titles}
@@ -119,6 +110,5 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     backgroundColor: Colors.brand,
   },
-  toolbar: { position: 'absolute', left: 0, height: TOOLBAR, justifyContent: 'center' },
   tabs: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 })

@@ -1,12 +1,10 @@
-import { Image } from 'expo-image'
 import { StyleSheet, View } from 'react-native'
 
-import { TimerCounter } from '#/components'
+import { ClubCrest, TimerCounter } from '#/components'
 import { type ClubData } from '#/models/club_data'
 import { type MatchData } from '#/models/match_data'
 import { AppText, Colors } from '#/theme'
 
-import { imageAddress } from '#/utilities/image_address'
 import { kickOffTime, scoreText } from '#/utilities/match_texts'
 
 interface MainMatchCellProps {
@@ -42,11 +40,11 @@ export function MainMatchCell({ data }: MainMatchCellProps) {
       <View style={styles.row}>
         <NameLabel club={data.home} />
         <View style={styles.small} />
-        <Crest club={data.home} />
+        <ClubCrest club={data.home} />
         <AppText type="bold" fontSize={18} style={styles.score} testID="main-match-score">
           {scoreText(data.score)}
         </AppText>
-        <Crest club={data.away} />
+        <ClubCrest club={data.away} />
         <View style={styles.small} />
         <NameLabel club={data.away} />
       </View>
@@ -67,24 +65,6 @@ function NameLabel({ club }: { club: ClubData | null }) {
   )
 }
 
-function Crest({ club }: { club: ClubData | null }) {
-  const address = imageAddress(club?.image)
-  return (
-    <View style={styles.crest}>
-      {address != null && (
-        <Image
-          // decorative: the club's name stands beside its crest
-          accessibilityLabel=""
-          source={address}
-          style={styles.crest}
-          contentFit="contain"
-          cachePolicy="memory-disk"
-        />
-      )}
-    </View>
-  )
-}
-
 const styles = StyleSheet.create({
   cell: {
     paddingLeft: 12,
@@ -99,6 +79,5 @@ const styles = StyleSheet.create({
   small: { width: 4 },
   name: { flex: 1, alignItems: 'center' },
   centre: { textAlign: 'center' },
-  crest: { width: 30, height: 30 },
   score: { paddingHorizontal: 8 },
 })

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image'
-import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native'
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native'
 
-import { PositionedRipple, RippleIconButton } from '#/components'
+import { PositionedRipple, TabStrip } from '#/components'
 import { type PlaceData } from '#/models/place_data'
 import { AppIcon, AppText, Colors, FontType } from '#/theme'
 
@@ -138,67 +138,24 @@ function Title({ name, t, available }: TitleProps) {
   )
 }
 
-interface StadiumToolbarProps {
-  top: number
-  showNavigate: boolean
-  onBack: () => void
-  onNavigate: () => void
-}
-
-/** Back on the left, and the hand-over to a map app once a place is shown. */
-export function StadiumToolbar({ top, showNavigate, onBack, onNavigate }: StadiumToolbarProps) {
-  return (
-    <View style={[styles.toolbar, { top }]} pointerEvents="box-none">
-      <RippleIconButton
-        icon={<AppIcon name="arrow-back" size={24} color={Colors.white} />}
-        tap={onBack}
-        accessibilityLabel="Wstecz"
-        testID="stadium-back"
-      />
-      <View style={styles.toolbarFill} pointerEvents="none" />
-      {showNavigate && (
-        <RippleIconButton
-          icon={<AppIcon name="navigation" size={24} color={Colors.white} />}
-          tap={onNavigate}
-          accessibilityLabel="Nawiguj"
-          testID="stadium-navigate"
-        />
-      )}
-    </View>
-  )
-}
-
 interface StadiumTabBarProps {
   titles: readonly string[]
   selected: number
   onSelect: (index: number) => void
 }
 
-/** Fixed tabs along the header's bottom edge. */
+/** Fixed tabs along the header's bottom edge, over its picture. */
 export function StadiumTabBar({ titles, selected, onSelect }: StadiumTabBarProps) {
   return (
-    <View style={styles.tabBar} accessibilityRole="tablist">
-      {titles.map((title, index) => (
-        <Pressable
-          key={title}
-          style={styles.tab}
-          onPress={() => onSelect(index)}
-          accessibilityRole="tab"
-          accessibilityState={{ selected: index === selected }}
-          accessibilityLabel={title}
-          testID={`stadium-tab-${index}`}
-        >
-          <AppText
-            type={FontType.bold}
-            fontSize={13}
-            color={index === selected ? Colors.white : Colors.secondaryText}
-            numberOfLines={1}
-          >
-            {title.toUpperCase()}
-          </AppText>
-          {index === selected && <View style={styles.indicator} />}
-        </Pressable>
-      ))}
+    <View style={styles.tabBar}>
+      <TabStrip
+        titles={titles}
+        selected={selected}
+        onSelect={onSelect}
+        fontSize={13}
+        testID="stadium-tab"
+        style={styles.clear}
+      />
     </View>
   )
 }
@@ -224,30 +181,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   title: { textAlign: 'center' },
-  toolbar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    height: TOOLBAR,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  toolbarFill: { flex: 1 },
-  tabBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: TAB_BAR,
-    flexDirection: 'row',
-  },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  indicator: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: 2,
-    backgroundColor: Colors.white,
-  },
+  tabBar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  clear: { backgroundColor: 'transparent' },
 })

@@ -9,7 +9,7 @@ import {
 
 import { TyperBloc, type TyperState } from '#/blocs/typer_bloc'
 import { BlocProvider, useStream } from '#/blocsproviders'
-import { progress, useHeaderOverlap, usePullToRefresh } from '#/components'
+import { OverlapScrollView, progress, useHeaderOverlap, usePullToRefresh } from '#/components'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 
 export interface TyperTabProps {
@@ -25,7 +25,7 @@ export interface TyperTabProps {
 export function TyperTab({ testID, children }: TyperTabProps) {
   const bloc = BlocProvider.of(TyperBloc)
   const outcome = useStream(bloc.nullableData, null)
-  const { overlap, minContentHeight, attach, onScroll } = useHeaderOverlap()
+  const { overlap } = useHeaderOverlap()
   if (outcome === null) {
     return (
       <View style={[styles.fill, { paddingTop: overlap }]} testID={`${testID}-progress`}>
@@ -37,18 +37,9 @@ export function TyperTab({ testID, children }: TyperTabProps) {
     return <Failure message={outcome.error ?? ''} retry={() => void bloc.retry()} />
   }
   return (
-    <ScrollView
-      ref={attach}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      contentContainerStyle={{ paddingTop: overlap, minHeight: minContentHeight }}
-      testID={testID}
-    >
-      {/* the banner slot under the header: a gap of 16 and no advert */}
-      <View style={styles.banner} />
-      <View style={styles.list}>{children(outcome.value)}</View>
-    </ScrollView>
+    <OverlapScrollView contentStyle={styles.list} testID={testID}>
+      {children(outcome.value)}
+    </OverlapScrollView>
   )
 }
 
@@ -86,6 +77,5 @@ function Failure({ message, retry }: FailureProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   grow: { flexGrow: 1, justifyContent: 'center' },
-  banner: { height: 16 },
   list: { paddingHorizontal: 16, paddingVertical: 24 },
 })

@@ -19,7 +19,7 @@ import {
 
 import { createTyperBloc, type TyperBloc } from '#/blocs/typer_bloc'
 import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsproviders'
-import { type HeaderOverlap, HeaderOverlapProvider } from '#/components'
+import { type HeaderOverlap, HeaderOverlapProvider, useScrollEnd } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { useRouting } from '#/routing'
 import { AppText, Colors, FontType } from '#/theme'
@@ -28,7 +28,6 @@ import { PlayerDetailsHeader } from './playerDetailsHeader'
 import { TypeUserResults } from './results/typeUserResults'
 import { TyperTableScreen } from './table/typerTableScreen'
 import { HEADER_EXPANDED, HEADER_RANGE, TAB_BAR, typerSnapTarget } from './typerHeaderMetrics'
-import { useSnapOnScrollEnd } from './useSnapOnScrollEnd'
 
 interface TyperRoute {
   key: 'results' | 'table'
@@ -95,15 +94,15 @@ function TyperPage({ bloc }: { bloc: TyperBloc }) {
     [scrollY],
   )
 
-  // A header stopped half-way opens or shuts.
-  const snap = useCallback((page: number, stoppedAt?: number) => {
+  // A header stopped half-way opens or shuts once the shown page's scroll has come to rest.
+  const snap = useCallback((page: number, stoppedAt: number) => {
     if (page !== shown.current) return
-    const target = typerSnapTarget(stoppedAt ?? offsets.current[page] ?? 0)
+    const target = typerSnapTarget(stoppedAt)
     if (target === null) return
     setTimeout(() => pages.current[page]?.scrollTo({ y: target, animated: true }), 1)
   }, [])
-  const firstEnd = useSnapOnScrollEnd(offset => snap(0, offset))
-  const secondEnd = useSnapOnScrollEnd(offset => snap(1, offset))
+  const firstEnd = useScrollEnd(useCallback((offset: number) => snap(0, offset), [snap]))
+  const secondEnd = useScrollEnd(useCallback((offset: number) => snap(1, offset), [snap]))
 
   const overlapOf = useCallback(
     (page: number): HeaderOverlap => {
@@ -113,11 +112,15 @@ function TyperPage({ bloc }: { bloc: TyperBloc }) {
         minContentHeight: bodyHeight + HEADER_RANGE,
         attach: view => {
           pages.current[page] = view
-          end.attach(view)
           // a page that shows its content only now starts where the header stands
           const y = offsets.current[page] ?? 0
           if (view !== null && page === shown.current && y > 0) {
             view.scrollTo({ y, animated: false })
+          }
+          const detach = end.attach(view)
+          return () => {
+            if (pages.current[page] === view) pages.current[page] = null
+            detach?.()
           }
         },
         onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -125,8 +128,8 @@ function TyperPage({ bloc }: { bloc: TyperBloc }) {
           const y = event.nativeEvent.contentOffset.y
           offsets.current[page] = y
           follow(y)
-          end.onScroll()
         },
+        scrollEndHandlers: end.handlers,
       }
     },
     [bodyHeight, expanded, firstEnd, secondEnd, follow],

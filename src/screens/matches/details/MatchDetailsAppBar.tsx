@@ -2,11 +2,11 @@ import { type ReactNode, useMemo } from 'react'
 import { Animated, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { RippleIconButton } from '#/components'
+import { BackToolbar } from '#/components'
 import { Fade } from '#/screens/news/Fade'
-import { AppIcon, Colors } from '#/theme'
+import { Colors } from '#/theme'
 
-import { HEADER_EXTENT, HEADER_RANGE, TAB_BAR, TOOLBAR } from './headerSizes'
+import { HEADER_EXTENT, HEADER_RANGE, TAB_BAR } from './headerSizes'
 
 export interface MatchDetailsAppBarProps {
   /** The shown page's scroll offset. */
@@ -58,23 +58,23 @@ export function MatchDetailsAppBar({
       <View style={[styles.content, { top, left, right }]} pointerEvents="box-none">
         {header}
       </View>
-      <View style={[styles.toolbar, { top, left, right }]} pointerEvents="box-none">
-        <RippleIconButton
-          icon={<AppIcon name="arrow-back" size={24} color={Colors.white} />}
-          tap={onBack}
-          accessibilityLabel="Wstecz"
-          testID="match-back"
-        />
-        <View style={styles.fill} pointerEvents="none" />
-        {showShare && (
-          <RippleIconButton
-            icon={<AppIcon name="share" size={24} color={Colors.white} />}
-            tap={onShare}
-            accessibilityLabel="Udostępnij"
-            testID="match-share"
-          />
-        )}
-      </View>
+      <BackToolbar
+        top={top}
+        left={left}
+        right={right}
+        onBack={onBack}
+        backTestID="match-back"
+        action={
+          showShare
+            ? {
+                icon: 'share',
+                accessibilityLabel: 'Udostępnij',
+                onPress: onShare,
+                testID: 'match-share',
+              }
+            : null
+        }
+      />
       <View style={[styles.tabBar, { left, right }]}>{tabBar}</View>
       <Animated.View style={[styles.shadow, { opacity: shadow }]} pointerEvents="none">
         <View style={styles.flip}>
@@ -89,13 +89,6 @@ const styles = StyleSheet.create({
   bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   background: { ...StyleSheet.absoluteFill, backgroundColor: Colors.brand },
   content: { position: 'absolute', bottom: TAB_BAR },
-  toolbar: {
-    position: 'absolute',
-    height: TOOLBAR,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  fill: { flex: 1 },
   tabBar: { position: 'absolute', bottom: 0, height: TAB_BAR },
   shadow: { position: 'absolute', left: 0, right: 0, bottom: -4, height: 4 },
   flip: { flex: 1, transform: [{ scaleY: -1 }] },

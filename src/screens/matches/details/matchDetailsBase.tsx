@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { type SceneRendererProps, TabBar, TabView } from '#/screens/info/tab_view'
 
 import { createMatchDetailsBloc, type MatchDetailsBloc } from '#/blocs/match_details_bloc'
-import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
+import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsproviders'
 import { HeaderOverlapProvider } from '#/components'
+import { DialogsUtils } from '#/libs/dialogs_utils'
 import { MatchData } from '#/models/match_data'
 import { useRouteArgument, useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
@@ -107,6 +108,8 @@ function MatchPage({ bloc, matchId, start }: MatchPageProps) {
   const onTeam = useCallback((teamId: string) => routing.showTeamDetails({ teamId }), [routing])
   const onBack = useCallback(() => navigation.goBack(), [navigation])
   const onShare = useCallback(() => void bloc.share(), [bloc])
+  // a copied address, or one that could be neither shared nor copied, is shown to the user
+  useStreamEffect(bloc.shareNotice, notice => DialogsUtils.show(notice))
 
   const renderTabBar = (
     props: SceneRendererProps & { navigationState: { index: number; routes: MatchTab[] } },

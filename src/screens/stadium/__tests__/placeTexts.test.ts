@@ -1,9 +1,9 @@
 import { CheckInData } from '#/models/check_in_data'
 import { CheckedInUserData } from '#/models/checked_in_user_data'
+import { descriptionDocument } from '#/utilities/description_document'
 
 import {
   addressText,
-  descriptionDocument,
   hasPosition,
   lastVisitText,
   placeRows,

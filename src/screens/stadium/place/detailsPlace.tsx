@@ -1,19 +1,11 @@
-import { useCallback, useRef } from 'react'
-import {
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native'
+import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
 import { BlocProvider, useStream } from '#/blocsproviders'
-import { progress, useHeaderOverlap, usePullToRefresh } from '#/components'
+import { OverlapScrollView, progress, useHeaderOverlap } from '#/components'
 import { type CheckInData } from '#/models/check_in_data'
 import { type PlaceData } from '#/models/place_data'
-import { InfoViewBuilder } from '#/screens/info/info_view'
+import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { AppText, cardStyle, Colors, FontType } from '#/theme'
 
 import { hasPosition, lastVisitText } from './placeTexts'
@@ -30,7 +22,7 @@ export function DetailsPlace() {
   const outcome = useStream(bloc.nullableData, null)
   if (outcome === null) return <Waiting />
   if (outcome.value != null && outcome.error == null) return <Content place={outcome.value} />
-  return <Failure retry={() => void bloc.retry()} />
+  return <ConnectionProblemView onRefresh={() => void bloc.retry()} testID="place-failure" />
 }
 
 function Waiting() {
@@ -42,76 +34,34 @@ function Waiting() {
   )
 }
 
-interface FailureProps {
-  retry: () => void
-}
-
-/** The connection-problem view, pulled down to try again. */
-export function Failure({ retry }: FailureProps) {
-  const { overlap } = useHeaderOverlap()
-  const offset = useRef(0)
-  const atTop = useCallback(() => offset.current <= 0, [])
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y
-  }, [])
-  const pull = usePullToRefresh(retry, atTop)
-  return (
-    <View style={[styles.fill, { paddingTop: overlap }]} {...pull.wrapperProps}>
-      <ScrollView
-        refreshControl={pull.refreshControl}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={styles.grow}
-        testID="place-failure"
-      >
-        {new InfoViewBuilder({ message: '', connectionProblem: true }).asSliverList()}
-      </ScrollView>
-      {pull.indicator}
-    </View>
-  )
-}
-
 interface ContentProps {
   place: PlaceData
 }
 
 function Content({ place }: ContentProps) {
   const { width } = useWindowDimensions()
-  const { overlap, minContentHeight, attach, onScroll, scrollEndHandlers } = useHeaderOverlap()
   const located = hasPosition(place)
   return (
-    <ScrollView
-      ref={attach}
-      onScroll={onScroll}
-      {...scrollEndHandlers}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      contentContainerStyle={{ paddingTop: overlap, minHeight: minContentHeight }}
-      testID="details-place"
-    >
-      <View style={styles.banner} />
-      <View style={styles.list}>
-        {located && (
-          <>
-            <View
-              style={[cardStyle, styles.mapCard, { height: 0.65 * width }]}
-              testID="place-map-card"
-            >
-              {/* another place is another map, centred on it */}
-              <StadiumMap
-                key={`${place.latitude},${place.longitude}`}
-                lat={place.latitude}
-                long={place.longitude}
-              />
-            </View>
-            <View style={styles.gap} />
-          </>
-        )}
-        {place.checkin != null && <LastVisit checkin={place.checkin} />}
-        <StadiumCheckIn />
-      </View>
-    </ScrollView>
+    <OverlapScrollView contentStyle={styles.list} testID="details-place">
+      {located && (
+        <>
+          <View
+            style={[cardStyle, styles.mapCard, { height: 0.65 * width }]}
+            testID="place-map-card"
+          >
+            {/* another place is another map, centred on it */}
+            <StadiumMap
+              key={`${place.latitude},${place.longitude}`}
+              lat={place.latitude}
+              long={place.longitude}
+            />
+          </View>
+          <View style={styles.gap} />
+        </>
+      )}
+      {place.checkin != null && <LastVisit checkin={place.checkin} />}
+      <StadiumCheckIn />
+    </OverlapScrollView>
   )
 }
 
@@ -137,9 +87,6 @@ function LastVisit({ checkin }: LastVisitProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grow: { flexGrow: 1 },
-  // the banner slot under the header: a gap of 16 and no advert
-  banner: { height: 16 },
   list: { paddingHorizontal: 16, paddingVertical: 24 },
   mapCard: { overflow: 'hidden' },
   gap: { height: 16 },

@@ -3,8 +3,6 @@ import { type PlaceData } from '#/models/place_data'
 import { type UserData } from '#/models/user_data'
 import { Utilities } from '#/utilities'
 
-export { descriptionDocument } from '#/utilities/description_document'
-
 /** One labelled fact of a place's information card. */
 export interface PlaceRow {
   title: string

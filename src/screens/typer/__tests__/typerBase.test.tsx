@@ -257,6 +257,15 @@ describe('the header snap', () => {
   beforeEach(() => jest.useFakeTimers())
   afterEach(() => jest.useRealTimers())
 
+  /** A drag of the results to `y`, let go there without speed: the scroll has ended. */
+  const stopScrollAt = (y: number) => {
+    const list = screen.getByTestId('typer-results')
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } })
+    fireEvent(list, 'scrollEndDrag', {
+      nativeEvent: { contentOffset: { x: 0, y }, velocity: { x: 0, y: 0 } },
+    })
+  }
+
   test.each([
     ['past the deciding point shuts', 100, 156],
     ['before it opens', 40, 0],
@@ -265,9 +274,7 @@ describe('the header snap', () => {
     await answerLoads(typerState({ matches: [{ id: '1', date: null }] }))
     const scrollTo = ScrollView.prototype.scrollTo as jest.Mock
     scrollTo.mockClear()
-    fireEvent.scroll(screen.getByTestId('typer-results'), {
-      nativeEvent: { contentOffset: { x: 0, y } },
-    })
+    stopScrollAt(y)
     await act(async () => jest.advanceTimersByTime(500))
     expect(scrollTo.mock.calls).toEqual([[{ y: target, animated: true }]])
   })
@@ -281,9 +288,7 @@ describe('the header snap', () => {
     await answerLoads(typerState({ matches: [{ id: '1', date: null }] }))
     const scrollTo = ScrollView.prototype.scrollTo as jest.Mock
     scrollTo.mockClear()
-    fireEvent.scroll(screen.getByTestId('typer-results'), {
-      nativeEvent: { contentOffset: { x: 0, y } },
-    })
+    stopScrollAt(y)
     await act(async () => jest.advanceTimersByTime(500))
     expect(scrollTo).not.toHaveBeenCalled()
   })

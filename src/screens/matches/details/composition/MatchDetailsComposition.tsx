@@ -11,7 +11,7 @@ import { type MatchData } from '#/models/match_data'
 import { useRouting } from '#/routing'
 import { Buk } from '#/screens/matches/buk/bukScreen'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { Failure } from '#/screens/stadium/place/detailsPlace'
+import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { cardStyle, Colors } from '#/theme'
 
 import { HeaderScrollView, PageProgress } from '../HeaderScrollView'
@@ -28,7 +28,8 @@ export function MatchDetailsComposition() {
   const bloc = useBloc(() => new MatchDetailsCompositionBloc(matchBloc.shownData))
   const outcome = useStream(bloc.data, null)
   if (outcome === null) return <PageProgress />
-  if (outcome.value == null) return <Failure retry={() => void matchBloc.retry()} />
+  if (outcome.value == null)
+    return <ConnectionProblemView onRefresh={() => void matchBloc.retry()} testID="place-failure" />
   return <Composition composition={outcome.value} />
 }
 

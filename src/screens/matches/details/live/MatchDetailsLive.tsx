@@ -6,7 +6,7 @@ import { MatchDetailsLiveBloc } from '#/blocs/match_live_bloc'
 import { useBloc, useBlocOf, useStream } from '#/blocsproviders'
 import { type LiveData } from '#/models/live_data'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { Failure } from '#/screens/stadium/place/detailsPlace'
+import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { cardStyle, Colors } from '#/theme'
 
 import { HeaderScrollView, PageProgress } from '../HeaderScrollView'
@@ -19,7 +19,8 @@ export function MatchDetailsLive() {
   const bloc = useBloc(() => new MatchDetailsLiveBloc(matchBloc.shownData))
   const outcome = useStream(bloc.live, null)
   if (outcome === null) return <PageProgress />
-  if (outcome.value == null) return <Failure retry={() => void matchBloc.retry()} />
+  if (outcome.value == null)
+    return <ConnectionProblemView onRefresh={() => void matchBloc.retry()} testID="place-failure" />
   return (
     <HeaderScrollView contentStyle={styles.content} testID="match-live">
       <LiveEntries

@@ -3,7 +3,7 @@ import { useEffect } from 'react'
 import { createMatchDetailsMoviesBloc } from '#/blocs/match_movies_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { Failure } from '#/screens/stadium/place/detailsPlace'
+import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { Utilities } from '#/utilities'
 
 import { HeaderScrollView, PageProgress } from '../HeaderScrollView'
@@ -21,7 +21,8 @@ export function MatchDetailsMovies({ matchId }: MatchDetailsMoviesProps) {
   useEffect(() => bloc.setId(matchId), [bloc, matchId])
   const blob = useStream(bloc.data, null)
   if (blob === null) return <PageProgress />
-  if (blob.error != null) return <Failure retry={() => void bloc.retry()} />
+  if (blob.error != null)
+    return <ConnectionProblemView onRefresh={() => void bloc.retry()} testID="place-failure" />
   return (
     <HeaderScrollView testID="match-videos">
       {blob.data.length === 0

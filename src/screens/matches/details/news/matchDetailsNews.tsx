@@ -6,7 +6,7 @@ import { type NewsData } from '#/models/news_data'
 import { useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { NewsCell } from '#/screens/news/NewsCell'
-import { Failure } from '#/screens/stadium/place/detailsPlace'
+import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { type NullIfy } from '#/utilities'
 
 import { HeaderScrollView, PageProgress } from '../HeaderScrollView'
@@ -52,6 +52,7 @@ export function MatchDetailsNews() {
       </HeaderScrollView>
     )
   }
-  if (news?.error != null || match?.error != null) return <Failure retry={pull} />
+  if (news?.error != null || match?.error != null)
+    return <ConnectionProblemView onRefresh={pull} testID="place-failure" />
   return <PageProgress />
 }
