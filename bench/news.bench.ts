@@ -17,12 +17,16 @@ const FIRST_SCRIPT_BEFORE = 1570
 // the frame after it was declared, so a face already loaded by then counts from that frame.
 const FIRST_CARD_PROBE = `
   window.__firstCard = null
+  window.__startPage = null
   window.__faces = new Map()
   const look = () => {
     for (const face of document.fonts) {
       if (window.__faces.has(face) || !/^"?(Lato_regular|Lato_bold|material)"?$/i.test(face.family)) continue
       window.__faces.set(face, null)
       face.loaded.then(() => window.__faces.set(face, performance.now()), () => {})
+    }
+    if (window.__startPage == null && document.querySelector('[data-testid="start-page"]')) {
+      window.__startPage = performance.now()
     }
     const card = document.querySelector('[data-testid^="news-cell-"]')
     const box = card && card.getBoundingClientRect()
@@ -50,6 +54,8 @@ interface Steps {
   feedSent: number
   /** Page 1 of the feed had arrived. */
   feedIn: number
+  /** The Start tab's page was in the document, its feed not yet necessarily. */
+  startPage: number
   /** The first news card was laid out in the viewport. */
   card: number
 }
@@ -60,6 +66,7 @@ const STEP_NAMES: Record<keyof Steps, string> = {
   fonts: 'fonts ready',
   feedSent: 'feed page 1 requested',
   feedIn: 'feed page 1 arrived',
+  startPage: 'Start tab drawn',
   card: 'first news card painted',
 }
 
@@ -118,6 +125,7 @@ async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
         evaluated: evaluatedAt,
         feedSent: feed ? feed.startTime : NaN,
         feedIn: feed ? feed.responseEnd : NaN,
+        startPage: window.__startPage ?? NaN,
         card: window.__firstCard,
       },
       transferred: {
@@ -255,12 +263,14 @@ async function main(): Promise<void> {
         `(runs: ${colds.map(start => start.ms.toFixed(0)).join(', ')})`,
     )
     console.log('  where the median run spent its time (ms from the navigation start):')
+    // in the order they happened, each with the time since the step before it
+    const steps = (Object.entries(STEP_NAMES) as [keyof Steps, string][])
+      .map(([key, name]) => ({ name, at: cold.steps[key] }))
+      .sort((a, b) => (Number.isNaN(a.at) ? 1 : Number.isNaN(b.at) ? -1 : a.at - b.at))
     let previous = 0
-    for (const [key, name] of Object.entries(STEP_NAMES) as [keyof Steps, string][]) {
-      const at = cold.steps[key]
-      const step = at - previous
-      const delta = key === 'fonts' ? '' : ` (${step >= 0 ? '+' : ''}${step.toFixed(0)})`
-      if (key !== 'fonts') previous = at
+    for (const { name, at } of steps) {
+      const delta = Number.isNaN(at) ? '' : ` (+${(at - previous).toFixed(0)})`
+      if (!Number.isNaN(at)) previous = at
       console.log(`    ${name.padEnd(26)} ${at.toFixed(0).padStart(5)}${delta}`)
     }
     console.log(
