@@ -2,6 +2,7 @@
 // until the first news card shows, next to what a bare page needs to fetch the same replies from
 // the same server, and the frame time while a scripted scroll runs through 300 news cards.
 import { type Browser } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
 
 import { median, phoneContext, withWebBuild } from './web_harness'
 
@@ -126,7 +127,7 @@ const SCROLL_SCRIPT = `
 `
 
 /** Feeds 300 articles in pages of 50 (the demo articles again, with ids of their own). */
-async function scrollRun(browser: Browser, base: string): Promise<ScrollRun> {
+export async function scrollRun(browser: Browser, base: string): Promise<ScrollRun> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const source: unknown[] = []
@@ -192,7 +193,10 @@ async function main(): Promise<void> {
   })
 }
 
-main().catch(error => {
-  console.error(error)
-  process.exit(1)
-})
+// run alone, not when another benchmark borrows the scroll from this file
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch(error => {
+    console.error(error)
+    process.exit(1)
+  })
+}
