@@ -19,12 +19,14 @@ import { Colors } from '#/theme'
 import { HEADER_EXPANDED, TOOLBAR, snapTarget } from '#/utilities/snap_target'
 import { MainMatches } from './MainMatches'
 import { MainNewsFooter, useMainNews } from './MainNews'
-import { NewsCell } from './NewsCell'
+import { FeedNewsCell } from './NewsCell'
 import { PlayerDetailsMainHeader } from './PlayerDetailsMainHeader'
 import { useStartTabReselect } from './useStartTabReselect'
 
 /** The feed asks for its next page when fewer pixels than this remain below the screen. */
 const NEAR_END = 200
+
+const keyOf = (item: NewsData, index: number) => item.id ?? `row-${index}`
 
 /** The "Start" tab: the user header, the highlighted matches and the paged news feed. */
 export function NewsScreen2() {
@@ -36,6 +38,8 @@ export function NewsScreen2() {
   const list = useRef<FlatList<NewsData>>(null)
   const offset = useRef(0)
   const [scrollY] = useState(() => new Animated.Value(0))
+  // the header's offset, held within the range it moves in
+  const headerAt = useRef(0)
   const collapsedOffset = HEADER_EXPANDED - (TOOLBAR + top)
 
   const move = useCallback((to: number) => {
@@ -69,13 +73,18 @@ export function NewsScreen2() {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent
-      scrollY.setValue(contentOffset.y)
+      // past that range the header stands still: an update would redraw it in every frame
+      const at = Math.min(Math.max(contentOffset.y, 0), collapsedOffset)
+      if (at !== headerAt.current) {
+        headerAt.current = at
+        scrollY.setValue(at)
+      }
       offset.current = contentOffset.y
       if (Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y) < NEAR_END) {
         bloc.next()
       }
     },
-    [bloc, scrollY],
+    [bloc, collapsedOffset, scrollY],
   )
 
   // the feed reloads; the highlighted matches keep themselves current, so only a failed card asks again
@@ -98,11 +107,10 @@ export function NewsScreen2() {
   })
   const user = record?.user ?? null
 
+  const open = useCallback((item: NewsData) => routing.showNewsDetails({ data: item }), [routing])
   const renderItem = useCallback(
-    ({ item }: { item: NewsData }) => (
-      <NewsCell data={item} tap={() => routing.showNewsDetails({ data: item })} />
-    ),
-    [routing],
+    ({ item }: { item: NewsData }) => <FeedNewsCell data={item} open={open} />,
+    [open],
   )
 
   return (
@@ -112,7 +120,7 @@ export function NewsScreen2() {
         testID="start-list"
         data={feed.items as NewsData[]}
         extraData={feed}
-        keyExtractor={(item, index) => item.id ?? `row-${index}`}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={
           <View>
