@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react'
+import { FlashList, type FlashListRef } from '@shopify/flash-list'
 import {
   Animated,
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -35,7 +35,7 @@ export function NewsScreen2() {
   const record = useLoginRecord()
   const { bloc, feed } = useMainNews()
   const matches = useBloc(createMainMatchesBloc)
-  const list = useRef<FlatList<NewsData>>(null)
+  const list = useRef<FlashListRef<NewsData>>(null)
   const offset = useRef(0)
   const [scrollY] = useState(() => new Animated.Value(0))
   // the header's offset, held within the range it moves in
@@ -59,7 +59,7 @@ export function NewsScreen2() {
     ),
   )
   const attachList = useCallback(
-    (view: FlatList<NewsData> | null) => {
+    (view: FlashListRef<NewsData> | null) => {
       list.current = view
       const detach = scrollEnd.attach(view)
       return () => {
@@ -115,7 +115,7 @@ export function NewsScreen2() {
 
   return (
     <View style={styles.page} testID="start-page" {...pull.wrapperProps}>
-      <FlatList
+      <FlashList
         ref={attachList}
         testID="start-list"
         data={feed.items as NewsData[]}
@@ -135,10 +135,8 @@ export function NewsScreen2() {
         scrollEventThrottle={16}
         refreshControl={pull.refreshControl}
         alwaysBounceVertical
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        removeClippedSubviews
+        // the feed only grows at its end, and a refresh starts it again from the top
+        maintainVisibleContentPosition={{ disabled: true }}
         contentContainerStyle={styles.content}
       />
       <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">
