@@ -1,7 +1,8 @@
 // The Start tab in a phone-sized browser against the demo server: how long a cold start takes
 // until the first news card shows, next to what a bare page needs to fetch the same replies from
 // the same server, and the frame time while a scripted scroll runs through 300 news cards.
-import { type Browser } from '@playwright/test'
+import { type Browser, type Page } from '@playwright/test'
+import { fileURLToPath } from 'node:url'
 
 import { median, phoneContext, startScripts, withWebBuild } from './web_harness'
 
@@ -210,9 +211,14 @@ const SCROLL_SCRIPT = `
 `
 
 /** Feeds 300 articles in pages of 50 (the demo articles again, with ids of their own). */
-async function scrollRun(browser: Browser, base: string): Promise<ScrollRun> {
+export async function scrollRun(
+  browser: Browser,
+  base: string,
+  preparePage: (page: Page) => Promise<void> = async () => {},
+): Promise<ScrollRun> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
+  await preparePage(page)
   const source: unknown[] = []
   for (let n = 1; n < 20 && source.length < PAGE_SIZE; n++) {
     const reply = (await (await fetch(`${base}/mobile/api/news/page/${n}`)).json()) as {
@@ -306,7 +312,10 @@ async function main(): Promise<void> {
   })
 }
 
-main().catch(error => {
-  console.error(error)
-  process.exit(1)
-})
+// run alone, not when another benchmark borrows the scroll from this file
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch(error => {
+    console.error(error)
+    process.exit(1)
+  })
+}

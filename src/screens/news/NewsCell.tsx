@@ -1,4 +1,5 @@
 import { Image } from 'expo-image'
+import { memo, useCallback } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { type NewsData } from '#/models/news_data'
@@ -28,6 +29,8 @@ export function NewsCell({ data, tap }: NewsCellProps) {
             contentFit="cover"
             transition={700}
             cachePolicy="memory-disk"
+            // a recycled card shows its own picture, not the fading one of the card it was before
+            recyclingKey={data.id ?? picture}
           />
         )}
         <View style={styles.band}>
@@ -57,6 +60,18 @@ export function NewsCell({ data, tap }: NewsCellProps) {
     </View>
   )
 }
+
+/** A feed's card: renders again only when its article or `open` changes, not with every list update. */
+export const FeedNewsCell = memo(function FeedNewsCell({
+  data,
+  open,
+}: {
+  data: NewsData
+  open: (data: NewsData) => void
+}) {
+  const tap = useCallback(() => open(data), [open, data])
+  return <NewsCell data={data} tap={tap} />
+})
 
 interface CountProps {
   icon: 'remove-red-eye' | 'chat-bubble-outline'

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react'
+import { FlashList, type FlashListRef } from '@shopify/flash-list'
 import {
   Animated,
-  FlatList,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   StyleSheet,
@@ -19,12 +19,14 @@ import { Colors } from '#/theme'
 import { HEADER_EXPANDED, TOOLBAR, snapTarget } from '#/utilities/snap_target'
 import { MainMatches } from './MainMatches'
 import { MainNewsFooter, useMainNews } from './MainNews'
-import { NewsCell } from './NewsCell'
+import { FeedNewsCell } from './NewsCell'
 import { PlayerDetailsMainHeader } from './PlayerDetailsMainHeader'
 import { useStartTabReselect } from './useStartTabReselect'
 
 /** The feed asks for its next page when fewer pixels than this remain below the screen. */
 const NEAR_END = 200
+
+const keyOf = (item: NewsData, index: number) => item.id ?? `row-${index}`
 
 /** The "Start" tab: the user header, the highlighted matches and the paged news feed. */
 export function NewsScreen2() {
@@ -33,9 +35,11 @@ export function NewsScreen2() {
   const record = useLoginRecord()
   const { bloc, feed } = useMainNews()
   const matches = useBloc(adoptMainMatchesBloc)
-  const list = useRef<FlatList<NewsData>>(null)
+  const list = useRef<FlashListRef<NewsData>>(null)
   const offset = useRef(0)
   const [scrollY] = useState(() => new Animated.Value(0))
+  // the header's offset, held within the range it moves in
+  const headerAt = useRef(0)
   const collapsedOffset = HEADER_EXPANDED - (TOOLBAR + top)
 
   const move = useCallback((to: number) => {
@@ -55,7 +59,7 @@ export function NewsScreen2() {
     ),
   )
   const attachList = useCallback(
-    (view: FlatList<NewsData> | null) => {
+    (view: FlashListRef<NewsData> | null) => {
       list.current = view
       const detach = scrollEnd.attach(view)
       return () => {
@@ -69,13 +73,18 @@ export function NewsScreen2() {
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent
-      scrollY.setValue(contentOffset.y)
+      // past that range the header stands still: an update would redraw it in every frame
+      const at = Math.min(Math.max(contentOffset.y, 0), collapsedOffset)
+      if (at !== headerAt.current) {
+        headerAt.current = at
+        scrollY.setValue(at)
+      }
       offset.current = contentOffset.y
       if (Math.max(0, contentSize.height - layoutMeasurement.height - contentOffset.y) < NEAR_END) {
         bloc.next()
       }
     },
-    [bloc, scrollY],
+    [bloc, collapsedOffset, scrollY],
   )
 
   // the feed reloads; the highlighted matches keep themselves current, so only a failed card asks again
@@ -98,21 +107,20 @@ export function NewsScreen2() {
   })
   const user = record?.user ?? null
 
+  const open = useCallback((item: NewsData) => routing.showNewsDetails({ data: item }), [routing])
   const renderItem = useCallback(
-    ({ item }: { item: NewsData }) => (
-      <NewsCell data={item} tap={() => routing.showNewsDetails({ data: item })} />
-    ),
-    [routing],
+    ({ item }: { item: NewsData }) => <FeedNewsCell data={item} open={open} />,
+    [open],
   )
 
   return (
     <View style={styles.page} testID="start-page" {...pull.wrapperProps}>
-      <FlatList
+      <FlashList
         ref={attachList}
         testID="start-list"
         data={feed.items as NewsData[]}
         extraData={feed}
-        keyExtractor={(item, index) => item.id ?? `row-${index}`}
+        keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={
           <View>
@@ -127,10 +135,8 @@ export function NewsScreen2() {
         scrollEventThrottle={16}
         refreshControl={pull.refreshControl}
         alwaysBounceVertical
-        initialNumToRender={4}
-        maxToRenderPerBatch={4}
-        windowSize={7}
-        removeClippedSubviews
+        // the feed only grows at its end, and a refresh starts it again from the top
+        maintainVisibleContentPosition={{ disabled: true }}
         contentContainerStyle={styles.content}
       />
       <Animated.View style={[styles.header, { height: headerHeight }]} pointerEvents="box-none">

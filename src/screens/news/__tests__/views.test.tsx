@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native'
+import { fireEvent, screen } from '@testing-library/react-native'
 import type * as ReactNative from 'react-native'
 
 import { NewsDetailsBloc } from '#/blocs/news_details_bloc'
@@ -7,7 +7,7 @@ import { NewsData } from '#/models/news_data'
 
 import { Data } from '../details/newsDetailsParts'
 import { MainNewsFooter, type NewsFeed } from '../MainNews'
-import { NewsCell } from '../NewsCell'
+import { FeedNewsCell, NewsCell } from '../NewsCell'
 
 jest.mock('#/services/api', () => ({ API: () => null }))
 jest.mock('#/platform/html_view', () => {
@@ -56,6 +56,17 @@ test('a news card without counts or date shows zeros and no date', () => {
   renderWithProviders(<NewsCell data={article({ id: '1', title: 'Tytuł' })} tap={() => {}} />)
   expect(screen.getAllByText('0')).toHaveLength(2)
   expect(screen.queryByText(/null/)).toBeNull()
+})
+
+test('a feed card opens its own article, also after the list gave it another', () => {
+  const open = jest.fn()
+  const first = article({ id: '1', title: 'Pierwszy' })
+  const second = article({ id: '2', title: 'Drugi' })
+  const view = renderWithProviders(<FeedNewsCell data={first} open={open} />)
+  fireEvent.press(screen.getByTestId('news-cell-1'))
+  view.rerender(<FeedNewsCell data={second} open={open} />)
+  fireEvent.press(screen.getByTestId('news-cell-2'))
+  expect(open.mock.calls).toEqual([[first], [second]])
 })
 
 describe('article card', () => {
