@@ -301,8 +301,8 @@ export function App() {
     }
   }, [starting])
 
-  // a font that failed to load falls back to the system font rather than blocking the app; a
-  // browser holds each text until its font face has arrived, so the web page waits for no font
+  // a font that failed to load falls back to the system font rather than blocking the app; in a
+  // browser a face still on its way is swapped in when it arrives, so the web page waits for no font
   const fontsReady = fontsLoaded || fontError != null || Platform.OS === 'web'
   if (!started || !fontsReady) {
     return <View style={styles.splash} testID="app-starting" />
