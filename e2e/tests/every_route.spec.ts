@@ -9,10 +9,7 @@ async function wire<T>(request: APIRequestContext, path: string): Promise<T> {
   return (await (await request.get(`${API}/${path}`)).json()) as T
 }
 
-/**
- * The scripts the page asked for, by name without the hash, and the ones that failed (a page left
- * by the next address cancels its other requests, which is no fault).
- */
+/** The scripts the page asked for, by name without the hash, and the ones that failed. */
 function watchScripts(page: Page) {
   const asked: string[] = []
   const failed: string[] = []
@@ -22,7 +19,9 @@ function watchScripts(page: Page) {
     if (name !== undefined) asked.push(name)
   })
   page.on('requestfailed', request => {
-    if (nameOf(request.url()) !== undefined) failed.push(request.url())
+    // a request the next page address cancels ends "aborted"
+    const cancelled = request.failure()?.errorText === 'net::ERR_ABORTED'
+    if (nameOf(request.url()) !== undefined && !cancelled) failed.push(request.url())
   })
   page.on('response', response => {
     if (nameOf(response.url()) !== undefined && response.status() >= 400) {
@@ -54,12 +53,15 @@ test.describe('every screen, loaded apart', () => {
     const scripts = watchScripts(page)
     await page.goto('/')
     await expect(page.getByTestId('news-card').first()).toBeVisible()
-    // once the start is idle, the article's chunk comes, and no other screen's
-    await expect.poll(() => scripts.asked).toContain('newsDetails')
+    // once the start is idle, the article's chunks come (its screen and the sanitiser of its
+    // body), and no other screen's
+    await expect
+      .poll(() => scripts.asked)
+      .toEqual(expect.arrayContaining(['newsDetails', 'sanitize']))
     const atStart = [...scripts.asked]
     expect(
-      atStart.filter(name => !['__expo-metro-runtime', '__common', 'index'].includes(name)),
-    ).toEqual(['newsDetails'])
+      atStart.filter(name => !['__expo-metro-runtime', '__common', 'index'].includes(name)).sort(),
+    ).toEqual(['newsDetails', 'sanitize'])
 
     await page.getByTestId('news-card').first().click()
     await expect(page.getByTestId('news-article')).toBeVisible()

@@ -248,12 +248,14 @@ test.describe('the match screen', () => {
 
   test('a failed first load recovers on pull-to-refresh', async ({ page, request }) => {
     const match = await liveMatch(request)
-    await fault(request, { path: only(`match-details/id/${match.id}`), kind: 'error', times: 1 })
+    // until cleared: the "Start" tab under the screen may ask for the same match first
+    await fault(request, { path: only(`match-details/id/${match.id}`), kind: 'error' })
     try {
       await openById(page, match.id)
       await expect(page.getByText(CONNECTION).first()).toBeVisible()
       await expect(tab(page, 'place')).toHaveCount(0)
       await snap(page, 'match-first-load-failed')
+      await clearFaults(request)
       await pull(page, (await inView(page, 'place-failure'))!)
       await expect(page.getByTestId('live-entries')).toBeVisible()
       await expect(tab(page, 'place')).toBeVisible()

@@ -9,9 +9,9 @@ import { expect, recordWindowOpen, snap, test, windowOpened } from '../support'
 async function appWithTicketShop(page: Page, address: string): Promise<void> {
   const built = new URL(process.env.E2E_BASE_URL!)
   const shop = `http://${built.hostname}:${Number(built.port) + 1}/`
+  // the address lives in one of the scripts (the app ships several); the tests below see it used
   await page.route('**/_expo/static/js/web/*.js', async route => {
     const bundle = await (await route.fetch()).text()
-    expect(bundle).toContain(shop)
     await route.fulfill({
       body: bundle.split(shop).join(address),
       contentType: 'application/javascript',

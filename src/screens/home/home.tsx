@@ -100,25 +100,32 @@ type IdleWindow = {
   cancelIdleCallback?: (handle: number) => void
 }
 
+// How long after the page's load event the start counts as settled: the feed's list still renders
+// its later rows in the first idle moments, and a prefetch must not take them.
+const SETTLE_MS = 2000
+
 /**
- * Runs `task` once the start is done: in the browser after the page's load event (the first
- * screen's script, fonts and pictures are in) and an idle moment; elsewhere after a short pause.
+ * Runs `task` once the start is done: in the browser a while after the page's load event (the
+ * first screen's script, fonts and pictures are in), in an idle moment; elsewhere after the pause.
  */
 export function whenStartIdle(task: () => void): () => void {
   const page = globalThis as typeof globalThis & IdleWindow
   let idle: number | null = null
   let timer: ReturnType<typeof setTimeout> | null = null
   const onIdle = () => {
-    if (page.requestIdleCallback) idle = page.requestIdleCallback(task, { timeout: 2000 })
-    else timer = setTimeout(task, 1000)
+    if (page.requestIdleCallback) idle = page.requestIdleCallback(task, { timeout: SETTLE_MS })
+    else task()
+  }
+  const settle = () => {
+    timer = setTimeout(onIdle, SETTLE_MS)
   }
   const loading = typeof document !== 'undefined' && document.readyState !== 'complete'
-  if (loading) window.addEventListener('load', onIdle, { once: true })
-  else onIdle()
+  if (loading) window.addEventListener('load', settle, { once: true })
+  else settle()
   return () => {
-    if (loading) window.removeEventListener('load', onIdle)
-    if (idle !== null) page.cancelIdleCallback?.(idle)
+    if (loading) window.removeEventListener('load', settle)
     if (timer !== null) clearTimeout(timer)
+    if (idle !== null) page.cancelIdleCallback?.(idle)
   }
 }
 
