@@ -7,6 +7,7 @@ import path from 'node:path'
 
 import { apiRoutes, DemoHost } from './api'
 import { shopPages } from './api/shop'
+import { compressReplies } from './compressed_replies'
 import { deviceRoutes } from './device'
 import { faultRoutes } from './faults'
 import { pictureRoutes } from './pictures'
@@ -59,6 +60,7 @@ export async function buildApp(options: DemoServerOptions = {}): Promise<Fastify
   const host = new DemoHost(options.now)
   const appOrigins = new Set(options.appOrigins ?? [])
   refuseOtherOrigins(app, appOrigins)
+  compressReplies(app)
   // What reaches CORS is the app's own origin or one named in appOrigins (refused above otherwise).
   // Without allowedHeaders the preflight echoes the requested ones ("Token", "Device", ...).
   await app.register(cors, {

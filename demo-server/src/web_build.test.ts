@@ -139,3 +139,30 @@ describe('the web build', () => {
     ])
   })
 })
+
+describe('replies built in memory', () => {
+  it.each(['br', 'gzip'])(
+    'a feed page comes %s-encoded, and decodes to the plain reply',
+    async encoding => {
+      const url = '/mobile/api/news/page/1'
+      const plain = await inject({ url })
+      expect(plain.headers['content-encoding']).toBeUndefined()
+      const packed = await inject({ url, headers: { 'accept-encoding': encoding } })
+      expect(packed.headers['content-encoding']).toBe(encoding)
+      expect(packed.headers.vary).toMatch(/Accept-Encoding/)
+      expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length)
+      expect(JSON.parse(decoded(packed.rawPayload, encoding))).toEqual(
+        JSON.parse(plain.rawPayload.toString()),
+      )
+    },
+  )
+
+  it('a short reply is sent as it is', async () => {
+    const reply = await inject({
+      url: '/mobile/api/no-such-endpoint',
+      headers: { 'accept-encoding': 'br' },
+    })
+    expect(reply.rawPayload.length).toBeLessThan(1024)
+    expect(reply.headers['content-encoding']).toBeUndefined()
+  })
+})

@@ -16,7 +16,18 @@ const latoFonts = Object.fromEntries(
   ]),
 )
 
-const appFonts = { ...latoFonts, ...AppIcon.font }
+/**
+ * The icon font, declared "block": a drawing has no fallback worth showing, and the page preloads
+ * the small file, so it comes before the first paint needs it.
+ */
+const iconFonts = Object.fromEntries(
+  Object.entries(AppIcon.font).map(([family, file]) => [
+    family,
+    { uri: file, display: FontDisplay.BLOCK },
+  ]),
+)
+
+const appFonts = { ...latoFonts, ...iconFonts }
 
 /**
  * The fonts the first screen waits for. On the web: the faces the Start tab draws with, which the
@@ -28,7 +39,7 @@ export const startFonts =
     ? {
         [FontFamilies.regular]: latoFonts[FontFamilies.regular]!,
         [FontFamilies.bold]: latoFonts[FontFamilies.bold]!,
-        ...AppIcon.font,
+        ...iconFonts,
       }
     : appFonts
 
