@@ -62,6 +62,25 @@ export async function touchDrag(
   return lift
 }
 
+/**
+ * A pull-to-refresh gesture as a mouse drag: pressed `from` px below the top of `view`, in the
+ * middle, then moved `distance` px down and let go.
+ */
+export async function mousePull(
+  page: Page,
+  view: Locator,
+  { from, distance = 160 }: { from: number; distance?: number },
+): Promise<void> {
+  const box = (await view.boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + from
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  await page.mouse.move(x, y + 60, { steps: 4 })
+  await page.mouse.move(x, y + distance, { steps: 6 })
+  await page.mouse.up()
+}
+
 /** The opacity an element is drawn with: its own times that of every ancestor (for `evaluate`). */
 export function shownOpacity(element: Element): number {
   let opacity = 1

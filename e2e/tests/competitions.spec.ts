@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { expect, mousePull, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -49,16 +49,7 @@ async function fault(request: APIRequestContext, body: Record<string, unknown>):
 }
 
 /** A pull gesture on a view, as a mouse drag. */
-async function pullToRefresh(page: Page, view: Locator): Promise<void> {
-  const box = (await view.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 40
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x, y + 60, { steps: 4 })
-  await page.mouse.move(x, y + 160, { steps: 6 })
-  await page.mouse.up()
-}
+const pullToRefresh = (page: Page, view: Locator) => mousePull(page, view, { from: 40 })
 
 const background = (locator: Locator) =>
   locator.evaluate(node => getComputedStyle(node).backgroundColor)

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
 
 import { PHONE } from '../phone'
-import { expect, snap, standsStill, test } from '../support'
+import { expect, mousePull, snap, standsStill, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -83,18 +83,8 @@ async function inView(page: Page, testID: string): Promise<Locator | null> {
   return null
 }
 
-/** Pulls a page down from near its top, the way a finger does. */
-async function pull(page: Page, from: Locator): Promise<void> {
-  const box = (await from.boundingBox())!
-  const x = box.x + box.width / 2
-  // below the open bar, which lies over the page's top
-  const y = box.y + 220
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x, y + 60, { steps: 4 })
-  await page.mouse.move(x, y + 180, { steps: 6 })
-  await page.mouse.up()
-}
+/** Pulls a page down from near its top (below the open bar, which lies over it). */
+const pull = (page: Page, from: Locator) => mousePull(page, from, { from: 220, distance: 180 })
 
 /** The match-details replies of one match that reach the page from now on. */
 function refreshOf(page: Page, id: string) {

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { expect, mousePull, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -82,16 +82,8 @@ function expectSamePlaces(after: Record<string, number>, before: Record<string, 
 }
 
 /** A pull gesture on the page, as a mouse drag. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await page.getByTestId('matches-failed').boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 200
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x, y + 60, { steps: 4 })
-  await page.mouse.move(x, y + 160, { steps: 6 })
-  await page.mouse.up()
-}
+const pullToRefresh = (page: Page) =>
+  mousePull(page, page.getByTestId('matches-failed'), { from: 200 })
 
 // Faults live on the server all browser tests share: each is set just before its page asks.
 test.describe.configure({ mode: 'serial' })

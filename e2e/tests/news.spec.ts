@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { expect, mousePull, snap, test } from '../support'
 
 const API = '/mobile/api'
 
@@ -71,16 +71,7 @@ async function scrollListTo(page: Page, to: 'end' | number): Promise<void> {
 }
 
 /** A pull gesture at the top of the list, as a mouse drag. */
-async function pullToRefresh(page: Page): Promise<void> {
-  const box = (await list(page).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 320
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x, y + 60, { steps: 4 })
-  await page.mouse.move(x, y + 160, { steps: 6 })
-  await page.mouse.up()
-}
+const pullToRefresh = (page: Page) => mousePull(page, list(page), { from: 320 })
 
 // Faults live on the server all browser tests share: each is asked for just before its page needs
 // it, for one exact path and a counted number of replies.

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { expect, mousePull, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -86,16 +86,7 @@ async function scrollListTo(page: Page, to: 'end' | number): Promise<void> {
 }
 
 /** A pull gesture at the top of the page, as a mouse drag. */
-async function pullToRefresh(page: Page, target: Locator): Promise<void> {
-  const area = (await target.boundingBox())!
-  const x = area.x + area.width / 2
-  const y = area.y + 120
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x, y + 60, { steps: 4 })
-  await page.mouse.move(x, y + 160, { steps: 6 })
-  await page.mouse.up()
-}
+const pullToRefresh = (page: Page, target: Locator) => mousePull(page, target, { from: 120 })
 
 test.describe.configure({ mode: 'serial' })
 
