@@ -144,3 +144,28 @@ export async function recordWindowOpen(page: Page): Promise<void> {
 export function windowOpened(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as Window & { __opened?: string[] }).__opened ?? [])
 }
+
+/**
+ * Scrolls `list` to its end until `reached` holds for the ids shown, handing each look's ids to
+ * `look`. After a scroll it looks a while before scrolling again: on a busy machine the next page
+ * comes in late, and a second jump to the new end would pass over its first rows unseen.
+ */
+export async function scrollToEndUntil<T>(
+  list: Locator,
+  shown: () => Promise<T[]>,
+  reached: (seen: ReadonlySet<T>) => boolean,
+  look: (ids: T[]) => void = () => {},
+  scrolls = 12,
+): Promise<ReadonlySet<T>> {
+  const seen = new Set<T>()
+  for (let i = 0; i < scrolls && !reached(seen); i++) {
+    await list.evaluate(node => (node.scrollTop = node.scrollHeight))
+    for (let wait = 0; wait < 8 && !reached(seen); wait++) {
+      await list.page().waitForTimeout(250)
+      const ids = await shown()
+      look(ids)
+      ids.forEach(id => seen.add(id))
+    }
+  }
+  return seen
+}

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, mousePull, snap, test } from '../support'
+import { expect, mousePull, scrollToEndUntil, snap, test } from '../support'
 
 const API = '/mobile/api'
 
@@ -110,15 +110,15 @@ test.describe('Start tab', () => {
     const second = await newsPage(request, 2)
     await openStart(page)
     await expect(cards(page).first()).toBeVisible()
-    const seen = new Set<string>()
-    for (let i = 0; i < 12 && !seen.has(second[0]!.id); i++) {
-      await scrollListTo(page, 'end')
-      await page.waitForTimeout(400)
-      const ids = await cardIds(page)
-      expect(new Set(ids).size).toBe(ids.length)
-      ids.forEach(id => seen.add(id))
-    }
-    expect(seen.has(second[0]!.id)).toBe(true)
+    const secondIds = new Set(second.map(item => item.id))
+    const reached = (seen: ReadonlySet<string>) => [...seen].some(id => secondIds.has(id))
+    const seen = await scrollToEndUntil(
+      list(page),
+      () => cardIds(page),
+      reached,
+      ids => expect(new Set(ids).size).toBe(ids.length),
+    )
+    expect(reached(seen)).toBe(true)
     await snap(page, 'news-next-page')
     // a repeated key would make React complain
     expect(consoleErrors.filter(text => text.includes('same key'))).toEqual([])

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, mousePull, snap, test } from '../support'
+import { expect, mousePull, scrollToEndUntil, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -79,12 +79,6 @@ async function closeSheet(page: Page): Promise<void> {
 const box = (page: Page, group: string, id: number): Locator =>
   page.getByTestId(`shop-filter-${group}-${id}`)
 
-async function scrollListTo(page: Page, to: 'end' | number): Promise<void> {
-  await list(page).evaluate((node, target) => {
-    node.scrollTop = target === 'end' ? node.scrollHeight : target
-  }, to)
-}
-
 /** A pull gesture at the top of the page, as a mouse drag. */
 const pullToRefresh = (page: Page, target: Locator) => mousePull(page, target, { from: 120 })
 
@@ -120,13 +114,10 @@ test.describe('shop', () => {
     const second = await productsPage(request, 2)
     await openShop(page)
     await expect(productCards(page).first()).toBeVisible()
-    const seen: number[] = []
-    for (let i = 0; i < 30 && !seen.includes(second.items[0]!.id); i++) {
-      await scrollListTo(page, 'end')
-      await page.waitForTimeout(400)
-      for (const id of await cardIds(page)) if (!seen.includes(id)) seen.push(id)
-    }
-    expect(seen).toContain(second.items[0]!.id)
+    const secondIds = new Set(second.items.map(item => item.id))
+    const reached = (seen: ReadonlySet<number>) => [...seen].some(id => secondIds.has(id))
+    const seen = await scrollToEndUntil(list(page), () => cardIds(page), reached, undefined, 30)
+    expect(reached(seen)).toBe(true)
     const ids = await cardIds(page)
     expect(new Set(ids).size).toBe(ids.length)
     await snap(page, 'shop-next-page')
