@@ -1,6 +1,6 @@
 import { type FastifyInstance } from 'fastify'
 
-import { phaseOf } from '../data/details'
+import { phaseOf } from '../data/match_clock'
 import { type Match } from '../data/types'
 import { ctxOf, type DemoHost, fail, intParam, ok } from './host'
 import { matchFull, matchSummary, videoJson } from './wire'

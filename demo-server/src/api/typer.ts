@@ -1,6 +1,6 @@
 import { type FastifyInstance } from 'fastify'
 
-import { phaseOf } from '../data/details'
+import { phaseOf } from '../data/match_clock'
 import { scoreTip, TYPER_RULES } from '../data/typer'
 import { type Match } from '../data/types'
 import { ctxOf, type DemoHost, fail, field, NOT_SIGNED_IN, ok } from './host'

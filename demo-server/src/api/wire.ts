@@ -1,5 +1,5 @@
 import { isOurClub, slugPart } from '../data/clubs'
-import { clockOf, isVisible, minuteOf, phaseOf } from '../data/details'
+import { clockOf, isVisible, minuteOf, phaseOf } from '../data/match_clock'
 import { type League, type TableRow, points } from '../data/leagues'
 import { BASE } from '../data/news'
 import { POSITIONS } from '../data/players'
