@@ -11,7 +11,10 @@ import { type Json, START, startServer, type TestServer } from '../__fixtures__/
  * has a value in some reply.
  */
 const UNFILLED: Record<string, { as: 'null' | 'absent'; why: string }> = {
-  'PlayerCareerData.round': { as: 'null', why: "the app does not show a career row's round" },
+  'PlayerCareerData.round': {
+    as: 'null',
+    why: "the app does not show a career row's round, so the demo data keeps none",
+  },
 }
 
 /** Records the app reads from elsewhere than the backend's replies. */
