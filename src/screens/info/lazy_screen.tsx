@@ -50,5 +50,6 @@ function LoadFailed({ retry }: { retry: () => void }) {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: Colors.background },
-  back: { paddingRight: 16, paddingVertical: 8 },
+  // the arrow where the header's own stands
+  back: { paddingStart: 14, paddingEnd: 16, paddingVertical: 8 },
 })
