@@ -16,7 +16,7 @@ export interface MovieCellProps {
 export function MovieCell({ data, tap }: MovieCellProps) {
   return (
     <View style={styles.padding} testID={`movie-cell-${data.id ?? ''}`}>
-      <View style={styles.card}>
+      <View style={styles.card} testID="movie-cell-card">
         {data.picture != null && data.picture !== '' && (
           <Image
             source={data.picture}
