@@ -116,7 +116,7 @@ export function RippleButton({
       ]}
       accessibilityRole="button"
       accessibilityLabel={title ?? undefined}
-      accessibilityState={{ busy, disabled: busy }}
+      aria-busy={busy}
       testID={id}
     >
       {/* the label keeps the button's size while the spinner stands in its place */}
