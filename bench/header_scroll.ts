@@ -11,6 +11,7 @@ import {
   slowdowns,
   timeFrames,
 } from './frame_times'
+import { median } from './web_harness'
 
 /** Shut and open again this many times in one run. */
 export const CYCLES = 6
@@ -84,11 +85,11 @@ export async function headerBenchmark<T extends HeaderScroll>(
   await measure(async () => {})
   const byRate = await atEachSlowdown(slowdowns(process.env.BENCH_CPU), runs, measure)
   const all = [...byRate.values()].flat()
-  const shut = all.map(run => run.shutHeight)
-  const open = all.map(run => run.openHeight)
+  const open = median(all.map(run => run.openHeight))
+  const shut = median(all.map(run => run.shutHeight))
   console.log(
     `${title}: shut and opened ${CYCLES} times a run by a scripted scroll (header ` +
-      `${Math.min(...open).toFixed(0)} px open, ${Math.max(...shut).toFixed(0)} px shut):`,
+      `${open.toFixed(0)} px open, ${shut.toFixed(0)} px shut, medians):`,
   )
   printFrameTimes(byRate)
   return byRate
