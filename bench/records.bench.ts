@@ -1,6 +1,7 @@
 // Reading a list reply of 1,000 whole matches into records, against JSON.parse alone on the same
-// text. The ratio is what matters: the records' reading must stay within about three times the
-// native parse.
+// text. The ratio is what matters: the records' reading should stay within one and a half times
+// the native parse.
+import { atMost } from './aims'
 import { matchListReply } from '../src/models/__fixtures__/records'
 import { parseJson } from '../src/models/json'
 import { MatchData } from '../src/models/match_data'
@@ -10,6 +11,7 @@ import { BaseResponse } from '../src/services/responses/baseresponse'
 const MATCHES = 1000
 const WARM_UP = 10
 const ROUNDS = 30
+const RATIO_AIM = 1.5
 
 const text = matchListReply(MATCHES)
 
@@ -60,5 +62,6 @@ console.log(`reply: ${MATCHES} matches, ${(text.length / 1e6).toFixed(2)} MB of 
 console.log(`JSON.parse alone:              ${plainMs.toFixed(2)} ms (median of ${ROUNDS})`)
 console.log(`parseJson alone:               ${scanMs.toFixed(2)} ms`)
 console.log(`parseJson + readers (records): ${recordsMs.toFixed(2)} ms`)
-console.log(`ratio records / JSON.parse:    ${(recordsMs / plainMs).toFixed(2)}x (target ≤ 3x)`)
+const ratio = recordsMs / plainMs
+console.log(`ratio records / JSON.parse:    ${ratio.toFixed(2)}x ${atMost(ratio, RATIO_AIM, 'x')}`)
 if (sink === 0) console.log('')
