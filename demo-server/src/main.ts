@@ -43,7 +43,7 @@ async function main(): Promise<void> {
     stopping = true
     void Promise.all([app.close(), tickets.close()]).then(() => process.exit(0))
     // a request that never ends keeps no port
-    setTimeout(() => process.exit(0), 2_000).unref()
+    setTimeout(() => process.exit(0), 2_000)
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
@@ -53,7 +53,7 @@ async function main(): Promise<void> {
   const parent = process.ppid
   setInterval(() => {
     if (process.ppid !== parent) stop()
-  }, 500).unref()
+  }, 500)
 }
 
 main().catch((error: unknown) => {
