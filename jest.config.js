@@ -28,7 +28,7 @@ module.exports = {
       moduleNameMapper: alias,
       transform: sources,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|rxjs|react-leaflet|@react-leaflet/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@shopify/flash-list|lossless-json|rxjs|react-leaflet|@react-leaflet/.*))',
       ],
     },
     {

@@ -1,5 +1,9 @@
 import { createContext, type ReactNode, type RefCallback, useContext } from 'react'
-import { type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native'
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollViewInstance,
+} from 'react-native'
 
 import { type ScrollEndHandlers } from './scroll_end'
 
@@ -13,7 +17,7 @@ export interface HeaderOverlap {
   /** The least height of the page's content, so that the page can always scroll the header shut. */
   minContentHeight: number
   /** Takes the page's vertical scroll view (as its `ref`), so that the screen can line it up. */
-  attach?: RefCallback<ScrollView>
+  attach?: RefCallback<ScrollViewInstance>
   /** The page's scroll events. */
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void
   /** Spread on the page's scroll view: the ends of its drags on phones, where the header snaps. */
