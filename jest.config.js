@@ -38,11 +38,12 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
-      // the browser-test and start-up harness (plain ES modules run by node)
+      // the browser-test and start-up harness (plain ES modules run by node), and the repository's
+      // own checks
       displayName: 'tools',
       testEnvironment: 'node',
-      roots: ['<rootDir>/e2e'],
-      testMatch: ['<rootDir>/e2e/__tests__/**/*.test.ts'],
+      roots: ['<rootDir>/e2e', '<rootDir>/lint'],
+      testMatch: ['<rootDir>/e2e/__tests__/**/*.test.ts', '<rootDir>/lint/__tests__/**/*.test.ts'],
       moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
       transform: {
         // bundler "jest": import.meta.url becomes the module's own file address
