@@ -35,6 +35,9 @@ module.exports = {
       displayName: 'demo-server',
       testEnvironment: 'node',
       roots: ['<rootDir>/demo-server'],
+      // its wire tests read the replies with the app's own client, resolved as in the web build
+      moduleNameMapper: alias,
+      haste: { defaultPlatform: 'web', platforms: ['web'] },
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

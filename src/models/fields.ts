@@ -28,36 +28,69 @@ export function fail(owner: string, key: string | null, expected: string, value:
   throw new JsonReadError(`${where}: expected ${expected}, got ${describeValue(value)}`)
 }
 
+/**
+ * What the readers tell while a trace is set: each record they read, each key it lacked (a null
+ * was sent, so it does not count), and each value of another kind, which still fails the read.
+ * No trace is set in the app; the demo server's tests set one to check its replies.
+ */
+export interface FieldTrace {
+  record(record: JsonObject, owner: string): void
+  absent(record: JsonObject, owner: string, key: string): void
+  wrong(record: JsonObject, owner: string, key: string, expected: string): void
+}
+
+// Looked at only where a record is entered, a value is absent or null, or a read fails.
+let trace: FieldTrace | null = null
+
+/** Sets the trace the readers report to, or none (null). */
+export function setFieldTrace(next: FieldTrace | null): void {
+  trace = next
+}
+
+/** A key that is absent or null reads as null; an absent one is told to the trace. */
+function none(o: JsonObject, key: string, owner: string, v: undefined | null): null {
+  if (trace !== null && v === undefined) trace.absent(o, owner, key)
+  return null
+}
+
+function wrong(o: JsonObject, key: string, owner: string, expected: string, v: unknown): never {
+  if (trace !== null) trace.wrong(o, owner, key, expected)
+  return fail(owner, key, expected, v)
+}
+
 /** The object a reader is given; an absent or other value fails. */
 export function readObject(json: unknown, owner: string): JsonObject {
-  if (typeof json === 'object' && json !== null && !Array.isArray(json)) return json as JsonObject
+  if (typeof json === 'object' && json !== null && !Array.isArray(json)) {
+    if (trace !== null) trace.record(json as JsonObject, owner)
+    return json as JsonObject
+  }
   return fail(owner, null, 'object', json)
 }
 
 /** An integer: a JSON number without fraction or exponent, within ±(2^53 − 1). */
 export function readInt(o: JsonObject, key: string, owner: string): number | null {
   const v = o[key]
-  if (v === undefined || v === null) return null
+  if (v === undefined || v === null) return none(o, key, owner, v)
   if (typeof v === 'number') {
     if (Number.isSafeInteger(v)) return v + 0 // -0 is 0
   } else if (typeof v === 'string' && v.charCodeAt(0) === 0 && v.charAt(1) === MARK_BIG) {
     const n = Number(v.slice(2))
     if (Number.isSafeInteger(n)) return n
-    return fail(owner, key, 'int within ±9007199254740991', v)
+    return wrong(o, key, owner, 'int within ±9007199254740991', v)
   }
-  return fail(owner, key, 'int', v)
+  return wrong(o, key, owner, 'int', v)
 }
 
 /** A double: any JSON number, integers converted. */
 export function readDouble(o: JsonObject, key: string, owner: string): number | null {
   const v = o[key]
-  if (v === undefined || v === null) return null
+  if (v === undefined || v === null) return none(o, key, owner, v)
   if (typeof v === 'number') return v
   if (typeof v === 'string' && v.charCodeAt(0) === 0) {
     const mark = v.charAt(1)
     if (mark === MARK_FRACTION || mark === MARK_BIG) return Number(v.slice(2))
   }
-  return fail(owner, key, 'double', v)
+  return wrong(o, key, owner, 'double', v)
 }
 
 /** The text of a decoded string, or undefined when the value is not text (a marked number). */
@@ -70,19 +103,19 @@ function textOf(v: unknown): string | undefined {
 /** A text: a JSON string; numbers are not turned into text. */
 export function readText(o: JsonObject, key: string, owner: string): string | null {
   const v = o[key]
-  if (v === undefined || v === null) return null
+  if (v === undefined || v === null) return none(o, key, owner, v)
   const text = textOf(v)
-  return text === undefined ? fail(owner, key, 'text', v) : text
+  return text === undefined ? wrong(o, key, owner, 'text', v) : text
 }
 
 /** A date-time: a JSON string in the ISO form that `DateTime.parse` accepts. */
 export function readDateTime(o: JsonObject, key: string, owner: string): DateTime | null {
   const v = o[key]
-  if (v === undefined || v === null) return null
+  if (v === undefined || v === null) return none(o, key, owner, v)
   const text = textOf(v)
-  if (text === undefined) return fail(owner, key, 'date-time text', v)
+  if (text === undefined) return wrong(o, key, owner, 'date-time text', v)
   const parsed = DateTime.tryParse(text)
-  return parsed === null ? fail(owner, key, 'date-time text', v) : parsed
+  return parsed === null ? wrong(o, key, owner, 'date-time text', v) : parsed
 }
 
 /** A nested record, read by its own reader. */
@@ -93,8 +126,8 @@ export function readRecord<T>(
   reader: Reader<T>,
 ): T | null {
   const v = o[key]
-  if (v === undefined || v === null) return null
-  if (typeof v !== 'object' || Array.isArray(v)) return fail(owner, key, 'object', v)
+  if (v === undefined || v === null) return none(o, key, owner, v)
+  if (typeof v !== 'object' || Array.isArray(v)) return wrong(o, key, owner, 'object', v)
   return reader(v)
 }
 
@@ -106,14 +139,14 @@ export function readRecordList<T>(
   reader: Reader<T>,
 ): (T | null)[] | null {
   const v = o[key]
-  if (v === undefined || v === null) return null
-  if (!Array.isArray(v)) return fail(owner, key, 'array', v)
+  if (v === undefined || v === null) return none(o, key, owner, v)
+  if (!Array.isArray(v)) return wrong(o, key, owner, 'array', v)
   const list = new Array<T | null>(v.length)
   for (let i = 0; i < v.length; i++) {
     const entry: unknown = v[i]
     if (entry === null) list[i] = null
     else if (typeof entry === 'object' && !Array.isArray(entry)) list[i] = reader(entry)
-    else return fail(owner, `${key}[${i}]`, 'object', entry)
+    else return wrong(o, `${key}[${i}]`, owner, 'object', entry)
   }
   return list
 }
@@ -121,8 +154,8 @@ export function readRecordList<T>(
 /** A list of texts: null entries stay absent, other non-strings fail. */
 export function readTextList(o: JsonObject, key: string, owner: string): (string | null)[] | null {
   const v = o[key]
-  if (v === undefined || v === null) return null
-  if (!Array.isArray(v)) return fail(owner, key, 'array', v)
+  if (v === undefined || v === null) return none(o, key, owner, v)
+  if (!Array.isArray(v)) return wrong(o, key, owner, 'array', v)
   const list = new Array<string | null>(v.length)
   for (let i = 0; i < v.length; i++) {
     const entry: unknown = v[i]
@@ -131,7 +164,7 @@ export function readTextList(o: JsonObject, key: string, owner: string): (string
       continue
     }
     const text = textOf(entry)
-    if (text === undefined) return fail(owner, `${key}[${i}]`, 'text', entry)
+    if (text === undefined) return wrong(o, `${key}[${i}]`, owner, 'text', entry)
     list[i] = text
   }
   return list

@@ -4,8 +4,8 @@ import { type DemoState } from '../data/state'
 import { type User } from '../data/types'
 import { checkPassword, hashPassword, newToken } from '../data/users'
 import { lookupSocialToken, type SocialProvider } from '../shared/social'
-import { ctxOf, type DemoHost, fail, field, NOT_SIGNED_IN, ok } from './host'
-import { type Ctx, userJson } from './wire'
+import { userJson } from './account_wire'
+import { type Ctx, ctxOf, type DemoHost, fail, field, NOT_SIGNED_IN, ok } from './host'
 
 /** The longest address a mailbox can have. */
 const MAX_EMAIL = 254

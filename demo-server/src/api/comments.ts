@@ -1,8 +1,8 @@
 import { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify'
 
 import { type Comment } from '../data/types'
-import { ctxOf, type DemoHost, fail, field, intParam, NOT_SIGNED_IN, ok } from './host'
-import { commentJson, type Ctx } from './wire'
+import { commentJson } from './comments_wire'
+import { type Ctx, ctxOf, type DemoHost, fail, field, intParam, NOT_SIGNED_IN, ok } from './host'
 
 const MAX_LIMIT = 100
 const MAX_LENGTH = 2000

@@ -1,8 +1,8 @@
 import { type FastifyReply, type FastifyRequest } from 'fastify'
 
 import { DemoState } from '../data/state'
+import { type User } from '../data/types'
 import { FaultStore } from '../faults/store'
-import { type Ctx } from './wire'
 
 /** The server's mutable world: the data and the faults asked for. `reset` starts both afresh. */
 export class DemoHost {
@@ -17,6 +17,27 @@ export class DemoHost {
     this.state = new DemoState(this.clock(), this.clock)
     this.faults.clear()
   }
+}
+
+/** What every reply builder needs: the data, the time of the reply and this server's address. */
+export interface Ctx {
+  state: DemoState
+  now: number
+  /** "http://host:port" of the request, for full picture addresses. */
+  base: string
+  /** Host of the request, for the public "https://" page addresses. */
+  host: string
+  user: User | null
+}
+
+/** A record of a reply, as the builders write it. */
+export type Json = Record<string, unknown>
+
+export const iso = (time: number): string => new Date(time).toISOString()
+
+/** A public page address in the form the app's links understand ("slug,r123.html"). */
+export function pageUrl(ctx: Ctx, slug: string, letter: string, id: string): string {
+  return `https://${ctx.host}/${slug},${letter}${id}.html`
 }
 
 const HOST_FORM = /^[A-Za-z0-9.\-[\]:]{1,255}$/

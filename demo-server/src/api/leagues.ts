@@ -2,7 +2,7 @@ import { type FastifyInstance } from 'fastify'
 
 import { tableOf } from '../data/leagues'
 import { ctxOf, type DemoHost, fail, intParam, ok } from './host'
-import { clubFull, leagueJson, playerFull, tableRowJson } from './wire'
+import { clubFull, leagueJson, playerFull, tableRowJson } from './leagues_wire'
 
 export const LEAGUES_PAGE_SIZE = 4
 

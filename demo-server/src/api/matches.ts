@@ -1,9 +1,9 @@
 import { type FastifyInstance } from 'fastify'
 
-import { phaseOf } from '../data/details'
+import { phaseOf } from '../data/match_clock'
 import { type Match } from '../data/types'
 import { ctxOf, type DemoHost, fail, intParam, ok } from './host'
-import { matchFull, matchSummary, videoJson } from './wire'
+import { matchFull, matchSummary, videoJson } from './matches_wire'
 
 export const MATCHES_PAGE_SIZE = 6
 

@@ -1,8 +1,8 @@
 import { type FastifyInstance } from 'fastify'
 
 import { type Article } from '../data/types'
-import { ctxOf, type DemoHost, fail, intParam, ok } from './host'
-import { ARTICLE_CSS, type Ctx, galleryJson, newsJson } from './wire'
+import { type Ctx, ctxOf, type DemoHost, fail, intParam, ok } from './host'
+import { ARTICLE_CSS, galleryJson, newsJson } from './news_wire'
 
 export const NEWS_PAGE_SIZE = 10
 

@@ -3,7 +3,7 @@ import { type FastifyInstance } from 'fastify'
 import { calculateDistance } from '../../../src/utilities/distance'
 
 import { ctxOf, type DemoHost, fail, field, intParam, NOT_SIGNED_IN, numberField, ok } from './host'
-import { placeJson } from './wire'
+import { placeJson } from './places_wire'
 
 /** Places in a map region, one place, and the check-in that needs the visitor within its radius. */
 export function placeRoutes(app: FastifyInstance, host: DemoHost): void {

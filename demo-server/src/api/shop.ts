@@ -2,7 +2,7 @@ import { type FastifyInstance } from 'fastify'
 
 import { FILTERS, matchesFilter } from '../data/shop'
 import { ctxOf, type DemoHost, fail, intParam, ok } from './host'
-import { productJson } from './wire'
+import { productJson } from './shop_wire'
 
 export const PRODUCTS_PAGE_SIZE = 10
 

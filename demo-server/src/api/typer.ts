@@ -1,10 +1,11 @@
 import { type FastifyInstance } from 'fastify'
 
-import { phaseOf } from '../data/details'
+import { phaseOf } from '../data/match_clock'
 import { scoreTip, TYPER_RULES } from '../data/typer'
 import { type Match } from '../data/types'
-import { ctxOf, type DemoHost, fail, field, NOT_SIGNED_IN, ok } from './host'
-import { avatarUrl, type Ctx, iso, matchSummary } from './wire'
+import { avatarUrl } from './account_wire'
+import { type Ctx, ctxOf, type DemoHost, fail, field, iso, NOT_SIGNED_IN, ok } from './host'
+import { matchSummary } from './matches_wire'
 
 function gameState(ctx: Ctx): Record<string, unknown> {
   const matches = ctx.state.typerMatchIds.map(id => ctx.state.matchById.get(id) as Match)

@@ -1,5 +1,5 @@
 import { type ClubVariant, clubIdsOf, isOurClub } from './clubs'
-import { phaseOf } from './details'
+import { phaseOf } from './match_clock'
 import { WEEK } from './matches'
 import { HOUR } from './random'
 import { type Match } from './types'

@@ -1,5 +1,5 @@
 import { OUR_CLUB_ID, slugPart } from './clubs'
-import { type MatchScript } from './details'
+import { type MatchScript } from './match_script'
 import { tintFor } from './palette'
 import { DAY, HOUR, MINUTE, Random } from './random'
 import { type Article, type Club, type Gallery, type Match, type Player, type Video } from './types'

@@ -1,6 +1,7 @@
 import { buildClubs, OUR_CLUB_ID } from './clubs'
 import { buildThreads } from './comments'
-import { buildScript, type MatchScript, phaseOf } from './details'
+import { phaseOf } from './match_clock'
+import { buildScript, type MatchScript } from './match_script'
 import { buildLeagues, buildPlayoffs, type League, PLAYOFF_LEAGUE_ID } from './leagues'
 import { buildCupMatches, buildFixture, CURRENT_ROUND, LIVE_MATCH_AGE, WEEK } from './matches'
 import { buildNews } from './news'

@@ -1,4 +1,4 @@
-import { phaseOf } from './details'
+import { phaseOf } from './match_clock'
 import { HOUR, Random } from './random'
 import { type Match, type Tip } from './types'
 

@@ -1,6 +1,6 @@
 import { checkPassword, hashPassword } from '../../data/users'
 import { issueSocialToken } from '../../shared/social'
-import { type Json, kindProblems, startServer, type TestServer, USER } from '../__fixtures__/server'
+import { type Json, startServer, type TestServer } from '../__fixtures__/server'
 
 let server: TestServer
 
@@ -222,7 +222,6 @@ describe('accounts', () => {
     const reply = await server.post('login', { login: 'Kibic@Example.com', password: 'haslo123' })
     expect(reply.status).toBe('ok')
     expect(reply.token).toMatch(/^[0-9a-f]{48}$/)
-    expect(kindProblems(reply.user, USER)).toEqual([])
     expect(reply.user.picture).toBe('http://demo.test:4321/pictures/avatar/1.svg')
   })
 
