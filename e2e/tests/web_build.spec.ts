@@ -56,7 +56,8 @@ test('a cold start fetches each font once, through the page’s preload, and the
 test('the page is in Polish from its first byte, before any script runs', async ({ request }) => {
   const page = await request.get('/')
   expect(page.headers()['content-type']).toContain('text/html')
-  expect(await page.text()).toMatch(/^<!DOCTYPE html>\s*<html lang="pl">/)
+  // (the doctype's letters are in either case, as the export writes them)
+  expect(await page.text()).toMatch(/^<!doctype html>\s*<html lang="pl">/i)
 })
 
 test('the login screen draws its sign-in marks from the app’s icon font, fetching no other font', async ({
