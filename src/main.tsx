@@ -10,10 +10,9 @@ import {
   useNavigationContainerRef,
 } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
-import { StatusBar } from 'expo-status-bar'
 import { useFonts } from 'expo-font'
 import { useEffect, useState } from 'react'
-import { Keyboard, Platform, StyleSheet, View } from 'react-native'
+import { Keyboard, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { type Subscription, take } from 'rxjs'
 
@@ -252,7 +251,8 @@ function MyApp() {
         </Stack.Navigator>
       </NavigationContainer>
       <DialogHost />
-      <StatusBar style="light" />
+      {/* React Native's own: expo-status-bar 58.0.6 types its web variant without props */}
+      <StatusBar barStyle="light-content" />
     </SafeAreaProvider>
   )
 }

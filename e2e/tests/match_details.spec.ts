@@ -294,8 +294,11 @@ test.describe('other matches', () => {
     }
     for (const [key, text] of Object.entries(empty)) {
       await tab(page, key).click()
-      await expect.poll(async () => (await inView(page, 'info-title'))?.textContent()).toBe(text)
-      await standsStill((await inView(page, 'info-title'))!)
+      // the tab's own page, slid in to the left edge (two pages say the same)
+      const shown = page.getByTestId(`match-${key}`)
+      await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0)
+      await standsStill(shown)
+      await expect(shown.getByTestId('info-title')).toHaveText(text)
       await snap(page, `match-coming-${key}`)
     }
     await tab(page, 'composition').click()

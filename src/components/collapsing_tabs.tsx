@@ -5,6 +5,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  type ScrollViewInstance,
   type StyleProp,
   StyleSheet,
   View,
@@ -65,7 +66,7 @@ export function useCollapsingTabs({
   const [scrollY] = useState(() => new Animated.Value(start))
   const headerOffset = useRef(start)
   const offsets = useRef<number[]>(Array.from({ length: count }, () => start))
-  const pages = useRef<(ScrollView | null)[]>(Array.from({ length: count }, () => null))
+  const pages = useRef<(ScrollViewInstance | null)[]>(Array.from({ length: count }, () => null))
   const tabRef = useRef(0)
 
   const { scrolled, height } = useMemo(() => {

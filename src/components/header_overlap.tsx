@@ -3,7 +3,7 @@ import {
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
   type StyleProp,
   StyleSheet,
   type ViewStyle,
@@ -26,7 +26,7 @@ export interface HeaderOverlap {
   /** The least height of the page's content, so that the page can always scroll the header shut. */
   minContentHeight: number
   /** Takes the page's vertical scroll view (as its `ref`), so that the screen can line it up. */
-  attach?: RefCallback<ScrollView>
+  attach?: RefCallback<ScrollViewInstance>
   /** The page's scroll events. */
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void
   /** Spread on the page's scroll view: the ends of its drags on phones, where the header snaps. */

@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.dom_environment.js
  */
 import { Browser } from 'leaflet'
 import { act } from 'react'

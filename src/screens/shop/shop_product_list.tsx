@@ -92,7 +92,7 @@ export function ShopProductList() {
         keyExtractor={(item, index) => (item.id == null ? `row-${index}` : String(item.id))}
         renderItem={({ item }) => <ShopProductCell data={item} />}
         ListFooterComponent={
-          blob.finished ? null : <View testID="shop-list-progress">{progress()}</View>
+          blob.finished ? undefined : <View testID="shop-list-progress">{progress()}</View>
         }
         onScroll={onScroll}
         onContentSizeChange={onContentSizeChange}

@@ -4,7 +4,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -74,7 +74,7 @@ function TyperPage({ bloc }: { bloc: TyperBloc }) {
   const [scrollY] = useState(() => new Animated.Value(0))
   const headerOffset = useRef(0)
   const offsets = useRef([0, 0])
-  const pages = useRef<(ScrollView | null)[]>([null, null])
+  const pages = useRef<(ScrollViewInstance | null)[]>([null, null])
   const shown = useRef(0)
   const expanded = HEADER_EXPANDED + top
   const headerHeight = Animated.subtract(

@@ -3,6 +3,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  type ScrollViewInstance,
   type ScrollViewProps,
   type StyleProp,
   StyleSheet,
@@ -26,7 +27,7 @@ export interface HeaderScrollViewProps extends Pick<
   /** The page's own use of its scroll events, besides the header's. */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void
   /** The page's own hold of its scroll view. */
-  scrollRef?: RefObject<ScrollView | null>
+  scrollRef?: RefObject<ScrollViewInstance | null>
   testID?: string
 }
 
@@ -47,7 +48,7 @@ export function HeaderScrollView({
   const { overlap, minContentHeight, attach, onScroll: follow } = useHeaderOverlap()
   const { bottom } = useSafeAreaInsets()
   const ref = useCallback(
-    (node: ScrollView | null) => {
+    (node: ScrollViewInstance | null) => {
       if (scrollRef) scrollRef.current = node
       attach?.(node)
     },

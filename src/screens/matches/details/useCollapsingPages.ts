@@ -3,7 +3,7 @@ import {
   Animated,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native'
 
 import { type HeaderOverlap } from '#/components'
@@ -36,7 +36,7 @@ export function useCollapsingPages(top: number, initial: MatchTabKey): Collapsin
   /** How far the header is closed, 0 to `HEADER_RANGE`. */
   const header = useRef(0)
   const offsets = useRef(new Map<MatchTabKey, number>())
-  const pages = useRef(new Map<MatchTabKey, ScrollView>())
+  const pages = useRef(new Map<MatchTabKey, ScrollViewInstance>())
 
   // a page scrolled past the header keeps its place while the header stays shut
   const align = useCallback((key: MatchTabKey) => {

@@ -5,7 +5,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -80,7 +80,7 @@ interface ContentProps {
 function Content({ bloc, commentsBloc }: ContentProps) {
   const { width, height } = useWindowDimensions()
   const { bottom } = useSafeAreaInsets()
-  const scroll = useRef<ScrollView>(null)
+  const scroll = useRef<ScrollViewInstance>(null)
   const [scrollY] = useState(() => new Animated.Value(0))
   const offset = useRef(0)
   const commentsTop = useRef(0)

@@ -81,7 +81,7 @@ describe('ShopProductCell', () => {
     ['no address', null, false],
   ])('"KUP" with %s opens it: %s', async (_name, link, opens) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true)
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue()
     open.mockClear()
     renderWithProviders(<ShopProductCell data={product({ link })} />)
     expect(screen.getByText('KUP')).toBeTruthy()

@@ -120,7 +120,7 @@ describe('StadiumDetailsBase', () => {
   })
 
   test('a link of the description opens outside the app; one that is no web address never shows', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue()
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true)
     open(
       1,

@@ -88,7 +88,14 @@ describe('a charset the platform decodes', () => {
   })
 
   it("falls back to UTF-8 where the platform's decoder does not know the label", () => {
-    // the jest preset's decoder knows UTF-8 alone
+    // a decoder that knows UTF-8 alone
+    class Utf8Decoder extends NodeTextDecoder {
+      constructor(label = 'utf-8') {
+        if (!/^utf-?8$/i.test(label.trim())) throw new RangeError(`Unknown encoding: ${label}`)
+        super(label)
+      }
+    }
+    globalThis.TextDecoder = Utf8Decoder as unknown as typeof TextDecoder
     expect(replyCharset('text/plain; charset=windows-1250')).toBe('utf-8')
   })
 })

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react'
-import { Keyboard, Pressable, type ScrollView, StyleSheet, View } from 'react-native'
+import { Keyboard, Pressable, type ScrollViewInstance, StyleSheet, View } from 'react-native'
 
 import { createCommentsBloc } from '#/blocs/comments_bloc'
 import { BlocProvider, useBloc, useStreamEffect } from '#/blocsproviders'
@@ -21,7 +21,7 @@ export interface MatchDetailsCommentsProps {
 /** "Komentarze": the match's comment thread, with the comment bar at the bottom. */
 export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
   const bloc = useBloc(createCommentsBloc)
-  const scroll = useRef<ScrollView | null>(null)
+  const scroll = useRef<ScrollViewInstance | null>(null)
   useEffect(() => bloc.setChannel(`match/${matchId}`), [bloc, matchId])
   useStreamEffect(bloc.error, message => DialogsUtils.showErrorDialog({ message }))
   // a posted comment tops the thread: back to the top, the header opening with it
