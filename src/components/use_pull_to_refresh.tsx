@@ -82,6 +82,14 @@ export function usePullToRefresh(
   const [armed, setArmed] = useState(false)
   // one tracker for the view's life: a pull outlives the renders it causes
   const [tracker] = useState(() => new PullTracker(setArmed))
+  // a mouse pull that starts on a picture would become the browser's own drag of it, which
+  // cancels the pull's pointer: nothing inside the view is dragged
+  const [noDrag] = useState(() => (node: unknown) => {
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return
+    const refuse = (event: Event) => event.preventDefault()
+    node.addEventListener('dragstart', refuse)
+    return () => node.removeEventListener('dragstart', refuse)
+  })
 
   return useMemo(() => {
     if (Platform.OS !== 'web') {
@@ -107,6 +115,7 @@ export function usePullToRefresh(
       if (tracker.end(y, atTop())) onRefresh()
     }
     const wrapperProps = {
+      ref: noDrag,
       onPointerDown: (event: PointerEventLike) => {
         if (byPointer(event)) tracker.begin(event.nativeEvent.pageY, atTop())
       },
@@ -149,7 +158,7 @@ export function usePullToRefresh(
         </View>
       ) : null,
     }
-  }, [onRefresh, atTop, displacement, armed, tracker])
+  }, [onRefresh, atTop, displacement, armed, tracker, noDrag])
 }
 
 const styles = StyleSheet.create({
