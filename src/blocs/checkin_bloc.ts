@@ -104,7 +104,9 @@ export class CheckInBloc implements Bloc {
     this.distanceState = defer(() => {
       let paired = false
       return this.measured().pipe(
-        tap(pair => (paired = pair !== null)),
+        tap(pair => {
+          if (pair !== null) paired = true
+        }),
         map((pair): CheckInDistance => {
           if (pair === null) return { kind: 'unavailable' }
           const [inRange, metersLeft] = pair
