@@ -75,6 +75,9 @@ describe('web position', () => {
       .subscribe(found => seen.push(found?.latitude ?? null))
     const watcher = watchers[0]!
     expect(watcher.options.enableHighAccuracy).toBe(true)
+    // a second watch starts from the fix the first one just had: the browser would tell it nothing
+    // until the device moves
+    expect(watcher.options.maximumAge).toBe(10_000)
     watcher.success(fixAt(52.0, 21.0)) // the first fix always counts
     watcher.success(fixAt(52.00005, 21.0)) // about 5.6 m on
     watcher.success(fixAt(52.0001, 21.0)) // about 11 m from the last one reported

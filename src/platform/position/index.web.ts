@@ -14,6 +14,11 @@ export * from './types'
 
 /** How long the browser may take for a last known position it does not hold yet. */
 const LAST_KNOWN_TIMEOUT = 5000
+/**
+ * A watch starts from a fix the page had this recently (another watch's, say): the browser tells a
+ * new watch of nothing until the device moves, and a device standing still would show no position.
+ */
+const WATCH_START_AGE = 10_000
 
 /** `GeolocationPositionError.PERMISSION_DENIED`; the only error that ends a watch. */
 const PERMISSION_DENIED = 1
@@ -109,7 +114,7 @@ export const position = {
             subscriber.next(null)
           }
         },
-        { enableHighAccuracy: highAccuracy, maximumAge: 0 },
+        { enableHighAccuracy: highAccuracy, maximumAge: WATCH_START_AGE },
       )
       return () => service.clearWatch(id)
     })
