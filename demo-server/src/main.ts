@@ -30,6 +30,7 @@ async function main(): Promise<void> {
   // the app's own pages come from this server; --app-origin names another server of the app
   const app = await buildApp({
     webRoot,
+    host,
     logger: process.env.DEMO_LOG === '1',
     appOrigins: options('app-origin'),
   })

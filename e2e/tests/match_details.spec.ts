@@ -15,6 +15,15 @@ interface WireMatch {
   live: { id: string }[] | null
 }
 
+/**
+ * Starts the demo server afresh, which puts our live match in its first half with its clock
+ * running, whatever the time since the server started (the half-time break stops the clock, and
+ * the match ends within two hours).
+ */
+async function freshLiveMatch(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__demo/reset')).ok()).toBe(true)
+}
+
 async function liveMatch(request: APIRequestContext): Promise<WireMatch> {
   const home = (await (await request.get(`${API}/matches/mode/home`)).json()) as {
     items: { id: string }[]
@@ -55,32 +64,42 @@ const CONTENT: Record<string, string> = {
   comments: 'comments-card',
 }
 
+/** Waits until the pager has slid `view` in whole and it has come to rest. */
+async function slidIn(view: Locator): Promise<void> {
+  await expect(view).toBeVisible()
+  await expect.poll(async () => (await view.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0)
+  await expect.poll(async () => (await view.boundingBox())?.x ?? 999).toBeLessThan(40)
+  // the tail of its slide still shows a strip of the page beside it
+  await standsStill(view)
+}
+
 async function showsEveryTab(page: Page, shot: string): Promise<void> {
   for (const [key, content] of Object.entries(CONTENT)) {
     await tab(page, key).click()
     await expectSelected(page, key)
-    await expect(page.getByTestId(content)).toBeVisible()
-    // the pager has slid the page in
-    await expect
-      .poll(async () => (await page.getByTestId(content).boundingBox())?.x ?? -1)
-      .toBeGreaterThanOrEqual(0)
-    await expect
-      .poll(async () => (await page.getByTestId(content).boundingBox())?.x ?? 999)
-      .toBeLessThan(40)
-    // and come to rest: the tail of its slide still shows a strip of the page beside it
-    await standsStill(page.getByTestId(content))
+    await slidIn(page.getByTestId(content))
     await snap(page, `${shot}-${key}`)
   }
 }
 
-/** The one of the pages' views with this test id that stands in the viewport, not beside it. */
-async function inView(page: Page, testID: string): Promise<Locator | null> {
+/**
+ * The one of the pages' views with this test id that stands in the viewport, not beside it; waits
+ * until there is one.
+ */
+async function inView(page: Page, testID: string): Promise<Locator> {
   const all = page.getByTestId(testID)
-  for (let i = 0; i < (await all.count()); i++) {
-    const box = await all.nth(i).boundingBox()
-    if (box !== null && box.x >= 0 && box.x < PHONE.viewport.width / 2) return all.nth(i)
-  }
-  return null
+  let found: Locator | null = null
+  await expect
+    .poll(async () => {
+      found = null
+      for (let i = 0; i < (await all.count()); i++) {
+        const box = await all.nth(i).boundingBox()
+        if (box !== null && box.x >= 0 && box.x < PHONE.viewport.width / 2) found = all.nth(i)
+      }
+      return found !== null
+    })
+    .toBe(true)
+  return found!
 }
 
 /** Pulls a page down from near its top (below the open bar, which lies over it). */
@@ -96,8 +115,10 @@ test.describe.configure({ mode: 'serial' })
 test.describe('the match screen', () => {
   test('a highlighted match on the Start tab opens it on its line-ups, the clock running', async ({
     page,
+    request,
     consoleErrors,
   }) => {
+    await freshLiveMatch(request)
     await page.goto('/')
     const row = page.locator('[data-testid^="main-match-"][role="button"]').first()
     await expect(row).toBeVisible()
@@ -112,11 +133,9 @@ test.describe('the match screen', () => {
 
     const clock = page.getByTestId('match-clock')
     await expect(clock).toHaveText(/^\d\d:\d\d$/)
-    const first = await clock.textContent()
-    await page.waitForTimeout(1100)
-    const second = await clock.textContent()
-    expect(second).not.toBe(first)
-    expect(second! > first!).toBe(true)
+    const first = (await clock.textContent())!
+    // "mm:ss" of one half: a later time is a greater text
+    await expect.poll(async () => (await clock.textContent())! > first).toBe(true)
     await snap(page, 'match-opened-from-start')
     expect(consoleErrors).toEqual([])
   })
@@ -187,6 +206,7 @@ test.describe('the match screen', () => {
 
   test('the ticker shows a new entry after the next refresh', async ({ page, request }) => {
     test.setTimeout(150_000)
+    await freshLiveMatch(request)
     await page.clock.install()
     const match = await liveMatch(request)
     await openById(page, match.id)
@@ -246,7 +266,7 @@ test.describe('the match screen', () => {
       await expect(tab(page, 'place')).toHaveCount(0)
       await snap(page, 'match-first-load-failed')
       await clearFaults(request)
-      await pull(page, (await inView(page, 'place-failure'))!)
+      await pull(page, await inView(page, 'place-failure'))
       await expect(page.getByTestId('live-entries')).toBeVisible()
       await expect(tab(page, 'place')).toBeVisible()
       await snap(page, 'match-first-load-recovered')
@@ -286,19 +306,19 @@ test.describe('other matches', () => {
   test('a coming match says each tab has nothing yet', async ({ page, request }) => {
     const [, coming] = await fixture(request, 1)
     await openById(page, coming!.id)
-    const empty: Record<string, string> = {
-      live: 'Brak informacji o relacji',
-      composition: 'Brak informacji o składach',
-      news: 'Brak informacji o meczu',
-      videos: 'Brak informacji o meczu',
+    // each tab's page, and what it says
+    const empty: Record<string, [string, string]> = {
+      live: ['match-live', 'Brak informacji o relacji'],
+      composition: ['match-composition', 'Brak informacji o składach'],
+      news: ['match-news', 'Brak informacji o meczu'],
+      videos: ['match-videos', 'Brak informacji o meczu'],
     }
-    for (const [key, text] of Object.entries(empty)) {
+    for (const [key, [content, text]] of Object.entries(empty)) {
       await tab(page, key).click()
-      // the tab's own page, slid in to the left edge (two pages say the same)
-      const shown = page.getByTestId(`match-${key}`)
-      await expect.poll(async () => Math.round((await shown.boundingBox())?.x ?? -1)).toBe(0)
-      await standsStill(shown)
+      await expectSelected(page, key)
+      const shown = page.getByTestId(content)
       await expect(shown.getByTestId('info-title')).toHaveText(text)
+      await slidIn(shown)
       await snap(page, `match-coming-${key}`)
     }
     await tab(page, 'composition').click()

@@ -77,6 +77,43 @@ async function openLocation(page: Page): Promise<void> {
 
 const checkInButton = (page: Page): Locator => page.getByTestId('check-in-button')
 
+/**
+ * Lets the test tell the page's position watches that the fix is lost ("position unavailable"),
+ * as a phone's location service says in a tunnel; the browser's own watches go on as before.
+ */
+async function canLoseFix(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation
+    const watch = geolocation.watchPosition.bind(geolocation)
+    const clear = geolocation.clearWatch.bind(geolocation)
+    const failures = new Map<number, PositionErrorCallback>()
+    geolocation.watchPosition = (success, failure, options) => {
+      const id = watch(success, failure, options)
+      if (failure) failures.set(id, failure)
+      return id
+    }
+    geolocation.clearWatch = id => {
+      failures.delete(id)
+      clear(id)
+    }
+    const unavailable = {
+      code: 2,
+      message: 'Position unavailable',
+      PERMISSION_DENIED: 1,
+      POSITION_UNAVAILABLE: 2,
+      TIMEOUT: 3,
+    } as GeolocationPositionError
+    ;(window as Window & { loseFix?: () => number }).loseFix = () => {
+      failures.forEach(failure => failure(unavailable))
+      return failures.size
+    }
+  })
+}
+
+/** Tells the page's watches the fix is lost; the number of watches that heard it. */
+const loseFix = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as Window & { loseFix?: () => number }).loseFix!())
+
 test.describe.configure({ mode: 'serial' })
 
 test.describe('place details', () => {
@@ -220,6 +257,34 @@ test.describe('check-in', () => {
     await page.context().close()
   })
 
+  test('a lost fix takes the distance and the dot away, and the next fix brings both back', async ({
+    browser,
+  }) => {
+    const page = await phoneAt(browser, OUTSIDE)
+    await canLoseFix(page)
+    await openStadium(page)
+    await openLocation(page)
+    const distance = page.getByTestId('check-in-distance')
+    const dot = page.getByTestId('place-map-card').locator('.leaflet-overlay-pane path')
+    await expect(distance).toHaveText('(Musisz zbliżyć się jeszcze 1.2 km)')
+    await expect(dot).not.toHaveCount(0)
+    // the check-in's watch and the map's
+    expect(await loseFix(page)).toBe(2)
+    await expect(page.getByTestId('check-in-no-position')).toHaveText(
+      'Nie udało się ustalić lokalizacji urządzenia',
+    )
+    await expect(checkInButton(page)).toHaveCount(0)
+    await expect(dot).toHaveCount(0)
+    await snap(page, 'places-position-lost')
+    // the device walks into the stadium and gets a fix there
+    await page.context().setGeolocation(INSIDE)
+    await expect(checkInButton(page)).toBeVisible()
+    await expect(distance).toHaveCount(0)
+    await expect(dot).not.toHaveCount(0)
+    await snap(page, 'places-position-back')
+    await page.context().close()
+  })
+
   test('signed out, a tap offers "Zaloguj się", which opens the login', async ({ browser }) => {
     const page = await phoneAt(browser, INSIDE)
     await openStadium(page)
@@ -294,6 +359,42 @@ test.describe('check-in', () => {
     await snap(page, 'places-check-in-refused')
     await page.getByText('Zamknij', { exact: true }).click()
     await expect(page.getByTestId('place-last-visit')).toHaveCount(0)
+    await page.context().close()
+  })
+})
+
+test.describe('a check-in answered with another place', () => {
+  test('is an error, and the page keeps its own place', async ({ browser, request }) => {
+    const { email } = await newAccount(request)
+    const other = ((await (await request.get(`${API}/place/id/2`)).json()) as { item: WirePlace })
+      .item
+    expect(other.name).not.toBe('Stadion Miejski im. Syrenki')
+    const page = await phoneAt(browser, INSIDE)
+    await signIn(page, email)
+    // a reply that names place 2 to the check-in at place 1
+    await page.route(`**${API}/place/id/${STADIUM.id}`, route =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ json: { status: 'ok', message: null, item: other } })
+        : route.fallback(),
+    )
+    await openStadium(page)
+    await openLocation(page)
+    const checkedIn = page.waitForResponse(
+      response =>
+        response.url().endsWith(`${API}/place/id/${STADIUM.id}`) &&
+        response.request().method() === 'POST',
+    )
+    await checkInButton(page).click()
+    await checkedIn
+    await expect(page.getByTestId('dialog-title')).toHaveText('Wystąpił błąd')
+    await expect(page.getByTestId('dialog-message')).toHaveText('api error')
+    await dialogStands(page)
+    await snap(page, 'places-check-in-other-place')
+    await page.getByText('Zamknij', { exact: true }).click()
+    await expect(page.getByTestId('stadium-title')).toHaveText('Stadion Miejski im. Syrenki')
+    await expect(page.getByTestId('place-last-visit')).toHaveCount(0)
+    await expect(page.getByText(other.name)).toHaveCount(0)
+    await expect(checkInButton(page)).toBeVisible()
     await page.context().close()
   })
 })

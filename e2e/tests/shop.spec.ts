@@ -246,6 +246,46 @@ test.describe('shop', () => {
     await snap(page, 'shop-recovered')
   })
 
+  test('a pull on a filtered list asks for page 1 with the same query', async ({
+    page,
+    request,
+  }) => {
+    const mugs = await productsPage(request, 1, 'kategoria[]=5')
+    await openShop(page)
+    await openSheet(page)
+    await box(page, 'kategoria', 5).click()
+    await expect(countButton(page)).toHaveText(`POKAŻ PRODUKTY (${mugs.total})`)
+    await closeSheet(page)
+    const first = page.getByTestId(`shop-product-${mugs.items[0]!.id}`)
+    await expect(first).toBeVisible()
+    const again = page.waitForRequest(r => r.url().includes('/shop-products/page/1'))
+    // from the card's name, below its picture
+    await mousePull(page, first.getByTestId('shop-product-name'), { from: 4 })
+    expect(new URL((await again).url()).search).toBe('?kategoria[]=5')
+    await expect(first).toBeVisible()
+    const labels = await page.getByTestId('shop-product-category').allTextContents()
+    expect(new Set(labels)).toEqual(new Set(['Kubki']))
+  })
+
+  test('a mouse pull that starts on a product picture refreshes the list', async ({ page }) => {
+    await openShop(page)
+    const first = productCards(page).first()
+    const picture = first.locator('img').first()
+    await expect(picture).toBeVisible()
+    await expect
+      .poll(() => picture.evaluate(node => (node as HTMLImageElement).complete))
+      .toBe(true)
+    const again = page.waitForRequest(r => r.url().endsWith('/shop-products/page/1'), {
+      timeout: 10_000,
+    })
+    const box = (await picture.boundingBox())!
+    expect(box.height).toBeGreaterThan(100)
+    await mousePull(page, picture, { from: 20 })
+    await again
+    await expect(productCards(page).first()).toBeVisible()
+    await snap(page, 'shop-pulled-on-picture')
+  })
+
   test('a failed category load shows no filters; reopening the sheet asks again', async ({
     page,
     request,

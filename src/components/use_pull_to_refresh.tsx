@@ -116,6 +116,14 @@ export function usePullToRefresh(
     }
     outcome.then(done, done)
   }, [onRefresh])
+  // a mouse pull that starts on a picture would become the browser's own drag of it, which
+  // cancels the pull's pointer: nothing inside the view is dragged
+  const [noDrag] = useState(() => (node: unknown) => {
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return
+    const refuse = (event: Event) => event.preventDefault()
+    node.addEventListener('dragstart', refuse)
+    return () => node.removeEventListener('dragstart', refuse)
+  })
 
   return useMemo(() => {
     if (Platform.OS !== 'web') {
@@ -141,6 +149,7 @@ export function usePullToRefresh(
       if (tracker.end(y, atTop())) refresh()
     }
     const wrapperProps = {
+      ref: noDrag,
       onPointerDown: (event: PointerEventLike) => {
         if (byPointer(event)) tracker.begin(event.nativeEvent.pageY, atTop())
       },
@@ -184,7 +193,7 @@ export function usePullToRefresh(
           </View>
         ) : null,
     }
-  }, [refresh, atTop, displacement, armed, refreshing, tracker])
+  }, [refresh, atTop, displacement, armed, refreshing, tracker, noDrag])
 }
 
 const styles = StyleSheet.create({
