@@ -57,7 +57,7 @@ describe('usePullToRefresh', () => {
   function pull(action: RefreshAction) {
     const hook = renderHook(() => usePullToRefresh(action, () => true))
     const control = () => hook.result.current.refreshControl!.props
-    return { control, pullDown: () => act(() => control().onRefresh!()) }
+    return { control, pullDown: () => void act(() => control().onRefresh!()) }
   }
 
   it.each([
