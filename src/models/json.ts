@@ -176,9 +176,6 @@ const FRACTION_OR_EXPONENT = /[0-9][.eE]/g
  * token needs a mark; otherwise null.
  */
 function valueEdit(text: string, start: number, end: number, fraction: boolean): Edit | null {
-  NUMBER_TOKEN.lastIndex = start
-  const token = NUMBER_TOKEN.exec(text)
-  if (token === null || token[0].length !== end - start) return null
   let k = start - 1
   while (k >= 0 && isSpace(text.charCodeAt(k))) k--
   const before = k < 0 ? COMMA : text.charCodeAt(k)
@@ -187,6 +184,9 @@ function valueEdit(text: string, start: number, end: number, fraction: boolean):
   while (k < text.length && isSpace(text.charCodeAt(k))) k++
   const after = k === text.length ? COMMA : text.charCodeAt(k)
   if (after !== COMMA && after !== CLOSE_BRACKET && after !== CLOSE_BRACE) return null
+  NUMBER_TOKEN.lastIndex = start
+  const token = NUMBER_TOKEN.exec(text)
+  if (token === null || token[0].length !== end - start) return null
   const mark = markOf(token[0], fraction)
   return mark === null ? null : numberEdit(text, start, end, mark)
 }
@@ -207,9 +207,9 @@ function runEnd(text: string, at: number): number {
  * The marks of `text`, found without walking its strings: only the rare places a mark can be
  * (a digit before `.`, `e` or `E`, a run of 16 digits, the escape \u0000) are looked at, each
  * by its surroundings. Where the text is valid JSON these are exactly the marks `walkedEdits`
- * finds. A place inside a string can look like a number too; marked, it puts a quote and a
- * backslash into the string, which cuts it where the text can no longer parse, so the caller
- * falls back on the walk.
+ * finds. A place inside a string can look like a number too: needing no mark, it is left alone;
+ * marked, its quote closes the string before a backslash, which no JSON text may hold there, so
+ * the parse fails and the caller falls back on the walk.
  */
 function searchedEdits(text: string): Edit[] {
   const n = text.length
