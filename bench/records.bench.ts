@@ -1,6 +1,7 @@
 // Reading a list reply of 1,000 whole matches into records, against JSON.parse alone on the same
-// text. The ratio is what matters: the records' reading must stay within about three times the
-// native parse.
+// text. The ratio is what matters: the records' reading should stay within one and a half times
+// the native parse.
+import { atMost } from './aims'
 import { matchListReply } from '../src/models/__fixtures__/records'
 import { parseJson } from '../src/models/json'
 import { MatchData } from '../src/models/match_data'
@@ -11,6 +12,8 @@ const MATCHES = 1000
 const WARM_UP = 10
 const BLOCKS = 6
 const PER_BLOCK = 5
+const RATIO_AIM = 1.5
+
 const text = matchListReply(MATCHES)
 
 function readReply(body: string): ArrayResponse<MatchData> {
@@ -80,5 +83,6 @@ console.log(`JSON.parse alone:              ${plainMs.toFixed(2)} ms (median of 
 console.log(`parseJson alone:               ${scanMs.toFixed(2)} ms`)
 console.log(`parseJson + readers (records): ${recordsMs.toFixed(2)} ms`)
 console.log(`readers on a tree read before: ${median(readersOnly).toFixed(2)} ms`)
-console.log(`ratio records / JSON.parse:    ${(recordsMs / plainMs).toFixed(2)}x (target ≤ 3x)`)
+const ratio = recordsMs / plainMs
+console.log(`ratio records / JSON.parse:    ${ratio.toFixed(2)}x ${atMost(ratio, RATIO_AIM, 'x')}`)
 if (sink === 0) console.log('')

@@ -2,7 +2,7 @@
 // server on a free loopback port, the phone context, Chromium and its flags). Everything is removed
 // again when the run ends.
 import { type Browser, type BrowserContext, chromium } from '@playwright/test'
-import { readFileSync, statSync } from 'node:fs'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 
 import { ensureChromium } from '../e2e/chromium.mjs'
@@ -46,10 +46,12 @@ export async function withWebBuild(
   }
 }
 
-/** A script the page loads at start, with its size on disk. */
+/** A script the page loads at start, with its size on disk and as the server sends it. */
 export interface StartScript {
   name: string
   bytes: number
+  /** Its brotli copy's size (the file's own where it has none). */
+  brotli: number
 }
 
 /** The scripts the build's page names, in their order (the entry script last). */
@@ -60,6 +62,7 @@ export function startScripts(webRoot: string): StartScript[] {
     return {
       name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js'),
       bytes: statSync(file).size,
+      brotli: statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size,
     }
   })
 }

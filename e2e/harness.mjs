@@ -12,13 +12,23 @@ import { finishWebExport } from '../scripts/finish_web_export.mjs'
 /** The repository's folder. */
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 
-/** True when nothing listens on `port` of the loopback address. */
-export function isPortFree(port) {
+/** True when nothing listens on `port` of `host`; a machine without that address has it free. */
+function isFreeOn(port, host) {
   return new Promise(resolve => {
     const probe = createServer()
-    probe.once('error', () => resolve(false))
-    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)))
+    probe.once('error', error =>
+      resolve(error.code === 'EADDRNOTAVAIL' || error.code === 'EAFNOSUPPORT'),
+    )
+    probe.listen(port, host, () => probe.close(() => resolve(true)))
   })
+}
+
+/**
+ * True when nothing listens on `port` of either loopback address: a browser may take "localhost"
+ * for [::1] first, and would reach another program holding the port there.
+ */
+export async function isPortFree(port) {
+  return (await isFreeOn(port, '127.0.0.1')) && (await isFreeOn(port, '::1'))
 }
 
 function anyFreePort() {

@@ -1,6 +1,16 @@
-import { expect, type Locator, type Page, test as base } from '@playwright/test'
+import {
+  type APIRequestContext,
+  type Browser,
+  type BrowserContextOptions,
+  expect,
+  type Locator,
+  type Page,
+  test as base,
+} from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
+
+import { PHONE } from './phone'
 
 const screenshotDir = path.join(__dirname, 'artifacts', 'screenshots')
 
@@ -168,4 +178,73 @@ export async function scrollToEndUntil<T>(
     }
   }
   return seen
+}
+
+/** A demo-server fault pattern for exactly one API path (without "/mobile/api/"). */
+export const onlyPath = (apiPath: string) => `/^${apiPath.replace(/[/.]/g, '\\$&')}$/`
+
+/** Asks the demo server to fault the replies of a path; the faults are server-wide. */
+export async function fault(
+  request: APIRequestContext,
+  body: Record<string, unknown>,
+): Promise<void> {
+  expect((await request.post('/__demo/faults', { data: body })).ok()).toBe(true)
+}
+
+export async function clearFaults(request: APIRequestContext): Promise<void> {
+  expect((await request.delete('/__demo/faults')).ok()).toBe(true)
+}
+
+export const TEST_PASSWORD = 'Tajne-haslo-1'
+
+/** A new account made at the backend, so that what it does touches no other test. */
+export async function newAccount(request: APIRequestContext): Promise<string> {
+  const login = `edge-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`
+  const email = `${login}@example.org`
+  const reply = await request.post('/mobile/api/register-user', {
+    form: { email, pass: TEST_PASSWORD },
+  })
+  expect((await reply.json()).status).toBe('ok')
+  return email
+}
+
+/** A phone of its own (with `options` on top), signed in with a new account. */
+export async function signedInPhone(
+  browser: Browser,
+  request: APIRequestContext,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const email = await newAccount(request)
+  const context = await browser.newContext({
+    ...PHONE,
+    baseURL: process.env.E2E_BASE_URL,
+    ...options,
+  })
+  const page = await context.newPage()
+  await page.goto('/login')
+  await page.getByTestId('login-login').fill(email)
+  await page.getByTestId('login-password').fill(TEST_PASSWORD)
+  await page.getByTestId('login-submit').click()
+  await expect(page.getByTestId('login-screen')).toHaveCount(0)
+  return page
+}
+
+/** A tap of a finger in the middle of the view, as a phone's touch screen gives it. */
+export async function tap(page: Page, view: Locator): Promise<void> {
+  await view.scrollIntoViewIfNeeded()
+  const box = (await view.boundingBox())!
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+}
+
+/**
+ * The one of the views with this test id that stands in the viewport, not beside it (a pager
+ * keeps its other pages to the left and right).
+ */
+export async function shownOne(page: Page, testID: string): Promise<Locator | null> {
+  const all = page.getByTestId(testID)
+  for (let i = 0; i < (await all.count()); i++) {
+    const box = await all.nth(i).boundingBox()
+    if (box !== null && box.x >= 0 && box.x < PHONE.viewport.width / 2) return all.nth(i)
+  }
+  return null
 }

@@ -12,7 +12,8 @@ async function choosePort() {
   if (requested !== undefined && requested !== '') {
     const port = Number(requested)
     if (!Number.isInteger(port) || port < 1 || port > 65534) {
-      throw new Error(`PORT must be a port number below 65535, not "${requested}".`)
+      // the ticket shop takes the next port, so the last one is out
+      throw new Error(`PORT must be a port number from 1 to 65534, not "${requested}".`)
     }
     for (const taken of [port, port + 1]) {
       if (!(await isPortFree(taken))) {

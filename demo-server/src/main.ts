@@ -2,6 +2,7 @@ import Fastify from 'fastify'
 
 import { buildApp } from './app'
 import { ticketShopPages } from './pages'
+import { missingWebBuild } from './web_build'
 
 function option(name: string): string | undefined {
   const index = process.argv.indexOf(`--${name}`)
@@ -19,6 +20,8 @@ async function main(): Promise<void> {
   const port = Number(option('port') ?? process.env.PORT ?? 8787)
   const host = option('host') ?? '127.0.0.1'
   const webRoot = option('web') ?? 'dist'
+  const missing = missingWebBuild(webRoot)
+  if (missing !== null) console.warn(`Demo server: ${missing}`)
   // The ticket shop lives on a host of its own; here that is the next port.
   const ticketPort = Number(option('ticket-port') ?? port + 1)
   // the app's own pages come from this server; --app-origin names another server of the app
@@ -34,11 +37,23 @@ async function main(): Promise<void> {
   const shown = host === '127.0.0.1' ? 'localhost' : host
   console.log(`Demo club server: http://${shown}:${port}/ (API under /mobile/api)`)
   console.log(`Demo ticket shop: http://${shown}:${ticketPort}/`)
+  let stopping = false
   const stop = () => {
+    if (stopping) return
+    stopping = true
     void Promise.all([app.close(), tickets.close()]).then(() => process.exit(0))
+    // a request that never ends keeps no port
+    setTimeout(() => process.exit(0), 2_000)
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
+  // `npm start` and the browser tests start this server in a process group of its own, which a
+  // parent killed outright (out of memory, kill -9) leaves running with both ports: this server
+  // ends once it is handed to another parent.
+  const parent = process.ppid
+  setInterval(() => {
+    if (process.ppid !== parent) stop()
+  }, 500)
 }
 
 main().catch((error: unknown) => {

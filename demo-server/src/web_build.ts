@@ -1,5 +1,6 @@
 import fastifyStatic from '@fastify/static'
 import { type FastifyInstance } from 'fastify'
+import { existsSync } from 'node:fs'
 import path from 'node:path'
 
 /** What a browser may keep a file whose name changes with its content for: a year, unasked. */
@@ -19,6 +20,15 @@ export function cacheControlOf(file: string): string {
   const hashed =
     address.startsWith('_expo/static/') || /[.-][0-9a-f]{32}(@[\d.]+x)?\.\w+$/.test(address)
   return hashed ? HASHED_CACHE : UNHASHED_CACHE
+}
+
+/** The warning for a `webRoot` that holds no web build to serve at "/"; null when it holds one. */
+export function missingWebBuild(webRoot: string): string | null {
+  const folder = path.resolve(webRoot)
+  if (!existsSync(path.join(folder, 'index.html'))) {
+    return `there is no web build in ${folder} (no index.html): "/" answers 404, the API is served.`
+  }
+  return null
 }
 
 /**

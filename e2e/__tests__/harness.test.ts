@@ -12,11 +12,11 @@ import { chromiumArgs, PHONE } from '../phone'
 
 jest.setTimeout(60_000)
 
-function listen(port: number): Promise<Server> {
+function listen(port: number, host = '127.0.0.1'): Promise<Server> {
   return new Promise((resolve, reject) => {
     const server = createServer()
     server.once('error', reject)
-    server.listen(port, '127.0.0.1', () => resolve(server))
+    server.listen(port, host, () => resolve(server))
   })
 }
 
@@ -32,9 +32,10 @@ describe('choosing ports', () => {
     await expect(portPairFrom(65535, async () => true)).resolves.toBeNull()
   })
 
-  it('sees a port that a server holds as taken', async () => {
+  // a browser may take "localhost" for either address
+  it.each(['127.0.0.1', '::1'])('sees a port that a server holds on %s as taken', async host => {
     const port = await freePortPair()
-    const server = await listen(port)
+    const server = await listen(port, host)
     try {
       await expect(isPortFree(port)).resolves.toBe(false)
       await expect(isPortFree(port + 1)).resolves.toBe(true)

@@ -59,3 +59,11 @@ test('the article body is drawn in Lato, bold text in its bold face', async ({ p
   expect(await paragraph.evaluate(node => getComputedStyle(node).fontFamily)).toContain('Lato')
   await snap(page, 'article-body-lato')
 })
+
+test('the article body’s frame is in Polish, as the page is', async ({ page, request }) => {
+  await openArticleWithLink(page, request)
+  await expect(page.locator('html')).toHaveAttribute('lang', 'pl')
+  await expect(
+    page.frameLocator('[data-testid="news-body-frame"]').locator('html'),
+  ).toHaveAttribute('lang', 'pl')
+})

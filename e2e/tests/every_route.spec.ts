@@ -134,4 +134,30 @@ test.describe('every screen, loaded apart', () => {
     await expect(page.getByTestId('settings-screen')).toBeVisible()
     await expect(failed).toHaveCount(0)
   })
+
+  test('a screen whose chunk the dropped connection keeps away shows the connection problem with a back arrow', async ({
+    page,
+    context,
+  }) => {
+    await page.goto('/')
+    await page.getByTestId('tab-4').click()
+    await expect(page.getByTestId('more-shop')).toBeVisible()
+    // the shop's chunk and the header's own back arrow (a picture) have not come yet
+    await context.setOffline(true)
+    await page.getByTestId('more-shop').click()
+    await expect(page.getByTestId('screen-load-failed')).toBeVisible()
+    const back = page.getByRole('button', { name: 'Wstecz' })
+    await expect(back).toBeVisible()
+    await expect(back).toHaveText(String.fromCodePoint(0xe5c4))
+    // drawn: the icon font is there since the start
+    expect(await page.evaluate(() => document.fonts.check('24px AppIcons', '\ue5c4'))).toBe(true)
+    await snap(page, 'every-route-chunk-offline')
+
+    await back.click()
+    await expect(page.getByTestId('more-screen')).toBeVisible()
+    await expect(page.getByTestId('screen-load-failed')).toHaveCount(0)
+    await context.setOffline(false)
+    await page.getByTestId('more-shop').click()
+    await expect(page.getByTestId('shop-products')).toBeVisible()
+  })
 })

@@ -100,11 +100,13 @@ test.describe('"Mecze" tab', () => {
     await openMatches(page)
     const first = row(page, next!.id)
     await expect(first).toBeInViewport()
+    // once the first pages are in and their loading rows gone, the first coming day's heading
+    // stands exactly at the top of the list
+    await expect(page.getByTestId('matches-next-progress')).toHaveCount(0)
+    await expect(page.getByTestId('matches-previous-progress')).toHaveCount(0)
+    const day = page.getByTestId('match-day-cell').filter({ has: first })
     const area = (await list(page).boundingBox())!
-    const box = (await first.boundingBox())!
-    // the day heading stands above the first row, at the top of the list
-    expect(box.y - area.y).toBeGreaterThan(0)
-    expect(box.y - area.y).toBeLessThan(120)
+    await expect.poll(async () => (await day.boundingBox())!.y - area.y).toBeCloseTo(0, 0)
     await expect(row(page, latest!.id)).not.toBeInViewport()
     await expect(row(page, latest!.id)).toBeAttached()
     await snap(page, 'matches-opened')

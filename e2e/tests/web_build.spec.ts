@@ -47,3 +47,33 @@ test('a cold start fetches each font once, through the page’s preload, and the
   await snap(page, 'web_build_start')
   expect(consoleErrors).toEqual([])
 })
+
+test('the page is in Polish from its first byte, before any script runs', async ({ request }) => {
+  const page = await request.get('/')
+  expect(page.headers()['content-type']).toContain('text/html')
+  expect(await page.text()).toMatch(/^<!DOCTYPE html>\s*<html lang="pl">/)
+})
+
+test('the login screen draws its sign-in marks from the app’s icon font, fetching no other font', async ({
+  page,
+}) => {
+  const fonts: string[] = []
+  page.on('request', request => {
+    if (request.resourceType() === 'font' || /\.(ttf|otf|woff2?)$/.test(request.url())) {
+      fonts.push(new URL(request.url()).pathname.replace(/\.[0-9a-f]+\.(\w+)$/, '.$1'))
+    }
+  })
+  await page.goto('/login')
+  await expect(page.getByTestId('login-facebook')).toBeVisible()
+  await expect(page.getByTestId('login-facebook')).toHaveText(String.fromCodePoint(0xf020c))
+  await expect(page.getByTestId('login-google')).toHaveText(String.fromCodePoint(0xf02ad))
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('20px AppIcons', '\u{f020c}\u{f02ad}')))
+    .toBe(true)
+  await snap(page, 'web_build_login_marks')
+  // the app's own fonts only: its icons and the Lato faces
+  expect(fonts).toContain('/assets/assets/fonts/AppIcons.woff2')
+  expect(
+    fonts.filter(font => !/^\/assets\/assets\/fonts\/(AppIcons|Lato-\w+)\.woff2$/.test(font)),
+  ).toEqual([])
+})

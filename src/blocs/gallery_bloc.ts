@@ -29,6 +29,8 @@ export interface GalleryApi {
 
 const THROTTLE = 200
 const REFRESH_PAUSE = 2000
+/** The failure of a gallery given neither pictures nor an id: nothing to load, nothing to show. */
+const NOTHING_TO_SHOW = 'Exception: api error'
 
 /** The pictures of the gallery screen: given as a list, or loaded by gallery id. */
 export class GalleryBloc implements Bloc {
@@ -43,6 +45,8 @@ export class GalleryBloc implements Bloc {
   )
   private readonly subscription: Subscription
   private lastId: number | null = null
+  /** The caller gave a list of pictures (which may be empty). */
+  private picturesGiven = false
   private disposed = false
 
   constructor(private readonly api: GalleryApi) {
@@ -83,6 +87,7 @@ export class GalleryBloc implements Bloc {
   /** Pictures known to the caller; none gives an empty holder, which the view does not show. */
   setImagesList(images: readonly (string | null)[] | null): void {
     if (this.disposed) return
+    this.picturesGiven = images != null
     this.imagesSubject.next(
       images == null
         ? Optional.empty<string[]>()
@@ -90,10 +95,18 @@ export class GalleryBloc implements Bloc {
     )
   }
 
+  /**
+   * The gallery to load; call it after `setImagesList`. With no id and no pictures given (a place
+   * gallery reopened from its page address, which cannot hold them) there is nothing to wait for:
+   * it fails at once.
+   */
   setId(id: number | null): void {
     if (this.disposed) return
     this.lastId = id
     this.id.next(id)
+    if (id == null && !this.picturesGiven) {
+      this.imagesSubject.next(Optional.error<string[]>(NOTHING_TO_SHOW))
+    }
   }
 
   /** Loads the current gallery again; completes after 2 seconds. */

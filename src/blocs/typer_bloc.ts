@@ -1,4 +1,5 @@
 import {
+  BehaviorSubject,
   catchError,
   combineLatest,
   concatMap,
@@ -6,6 +7,7 @@ import {
   distinctUntilChanged,
   EMPTY,
   filter,
+  finalize,
   from,
   map,
   merge,
@@ -55,9 +57,10 @@ export class TyperUserItem {
 }
 
 /** One tip as the user typed it. */
-interface Tip {
+export interface TyperTip {
   home: string
   away: string
+  /** The match's id. */
   match: string
 }
 
@@ -106,14 +109,16 @@ function summary(record: TokenResponse, outcome: Optional<TyperResponse>): Typer
 /**
  * The prediction game: its state (rules, matches with the user's tips, ranking), loaded at start,
  * on `retry()` and whenever the signed-in account changes, and replaced by each tip's reply.
- * Loads run one at a time, and so do tips.
+ * Loads run one at a time, and so do tips; a match has at most one tip on its way.
  */
 export class TyperBloc implements Bloc {
   private readonly responseSubject = new ReplaySubject<TyperResponse>(1)
   private readonly errorSubject = new ReplaySubject<string>(1)
   private readonly reloadSubject = new Subject<boolean>()
-  private readonly tipSubject = new Subject<Tip>()
+  private readonly tipSubject = new Subject<TyperTip>()
   private readonly tipErrors = new Subject<string>()
+  private readonly failedTipSubject = new Subject<TyperTip>()
+  private readonly sendingSubject = new BehaviorSubject<ReadonlySet<string>>(new Set())
   private readonly subscription: Subscription
   /** How many tip replies have arrived; a load that saw fewer when it started is out of date. */
   private tipReplies = 0
@@ -121,6 +126,10 @@ export class TyperBloc implements Bloc {
 
   /** The text of each failed tip. */
   readonly tipErrorSubject: Observable<string> = this.tipErrors.asObservable()
+  /** Each failed tip as it was typed, just before its text comes on `tipErrorSubject`. */
+  readonly failedTips: Observable<TyperTip> = this.failedTipSubject.asObservable()
+  /** The ids of the matches whose tip is on its way: the current set at once, then each change. */
+  readonly sending: Observable<ReadonlySet<string>> = this.sendingSubject.asObservable()
   /**
    * The latest load failure and the latest state, each as an `Optional`. Both replay, so a late
    * listener hears the failure (if any) first and then the state (if any).
@@ -157,9 +166,15 @@ export class TyperBloc implements Bloc {
     ]).pipe(map(([record, outcome]) => summary(record, outcome)))
   }
 
-  /** Sends a tip as typed; the server decides whether it stands. The outcome comes on the streams. */
-  type({ home, away, match }: Tip): void {
-    if (!this.disposed) this.tipSubject.next({ home, away, match })
+  /**
+   * Sends a tip as typed; the server decides whether it stands. The outcome comes on the streams.
+   * While the match's tip is on its way, another for it is not sent: false then.
+   */
+  type({ home, away, match }: TyperTip): boolean {
+    if (this.disposed || this.sendingSubject.value.has(match)) return false
+    this.setSending(match, true)
+    this.tipSubject.next({ home, away, match })
+    return true
   }
 
   /** Loads the game again; it completes at once, so a pull-to-refresh ends at once. */
@@ -175,7 +190,17 @@ export class TyperBloc implements Bloc {
     this.responseSubject.complete()
     this.errorSubject.complete()
     this.tipErrors.complete()
+    this.failedTipSubject.complete()
     this.subscription.unsubscribe()
+    this.sendingSubject.complete()
+  }
+
+  private setSending(match: string, on: boolean): void {
+    if (this.sendingSubject.closed) return
+    const next = new Set(this.sendingSubject.value)
+    if (on) next.add(match)
+    else next.delete(match)
+    this.sendingSubject.next(next)
   }
 
   private load(): Observable<TyperResponse> {
@@ -194,7 +219,8 @@ export class TyperBloc implements Bloc {
     })
   }
 
-  private send({ home, away, match }: Tip): Observable<TyperResponse> {
+  private send(tip: TyperTip): Observable<TyperResponse> {
+    const { home, away, match } = tip
     return defer(() =>
       from(this.api.typer({ matchId: match, scoreHome: home, scoreAway: away })),
     ).pipe(
@@ -203,9 +229,12 @@ export class TyperBloc implements Bloc {
         return state
       }),
       catchError((failure: unknown) => {
+        this.failedTipSubject.next(tip)
         this.tipErrors.next(failureText(failure))
         return EMPTY
       }),
+      // after the reply's state has been published, so that the card never shows "Typuj" between
+      finalize(() => this.setSending(match, false)),
     )
   }
 }

@@ -68,12 +68,14 @@ export function useCollapsingTabs({
   const pages = useRef<(ScrollView | null)[]>(Array.from({ length: count }, () => null))
   const tabRef = useRef(0)
 
-  const scrolled = scrollY.interpolate({
-    inputRange: [0, Math.max(range, 1)],
-    outputRange: [0, Math.max(range, 1)],
-    extrapolate: 'clamp',
-  })
-  const height = Animated.subtract(expanded, scrolled)
+  const { scrolled, height } = useMemo(() => {
+    const closed = scrollY.interpolate({
+      inputRange: [0, Math.max(range, 1)],
+      outputRange: [0, Math.max(range, 1)],
+      extrapolate: 'clamp',
+    })
+    return { scrolled: closed, height: Animated.subtract(expanded, closed) }
+  }, [scrollY, range, expanded])
 
   const follow = useCallback(
     (y: number) => {
@@ -99,6 +101,8 @@ export function useCollapsingTabs({
   const overlapOf = useCallback(
     (index: number): HeaderOverlap => ({
       overlap: expanded,
+      // a page that cannot scroll leaves the header where it stands, perhaps part-way shut
+      shown: height,
       minContentHeight: bodyHeight + range,
       attach: page => {
         pages.current[index] = page
@@ -122,7 +126,7 @@ export function useCollapsingTabs({
       },
       ...(snaps && { scrollEndHandlers: scrollEnd.handlers }),
     }),
-    [bodyHeight, expanded, follow, range, scrollEnd, snaps],
+    [bodyHeight, expanded, follow, height, range, scrollEnd, snaps],
   )
   const overlaps = useMemo(
     () => Array.from({ length: count }, (_, index) => overlapOf(index)),

@@ -80,6 +80,8 @@ export interface RippleButtonProps {
   width?: number
   /** Replaces the default label (the title upper-cased, bold, at 0.7 × `fontSize`). */
   titleWidget?: ReactNode
+  /** What the tap started still runs: a spinner stands over the hidden label, and taps do nothing. */
+  busy?: boolean
   testID?: string
 }
 
@@ -93,12 +95,15 @@ export function RippleButton({
   textColor = Colors.white,
   width,
   titleWidget,
+  busy = false,
   testID,
 }: RippleButtonProps) {
   const insets = rippleButtonInsets(fontSize, baseFontSize)
+  const id = testID ?? 'ripple-button'
   return (
     <Pressable
       onPress={tap}
+      disabled={busy}
       android_ripple={{ color: 'rgba(255,255,255,0.3)' }}
       style={({ pressed }) => [
         {
@@ -111,17 +116,26 @@ export function RippleButton({
       ]}
       accessibilityRole="button"
       accessibilityLabel={title ?? undefined}
-      testID={testID ?? 'ripple-button'}
+      aria-busy={busy}
+      testID={id}
     >
-      {titleWidget ?? (
-        <AppText
-          type={FontType.bold}
-          fontSize={0.7 * fontSize}
-          color={textColor}
-          style={styles.centred}
-        >
-          {(title ?? '').toUpperCase()}
-        </AppText>
+      {/* the label keeps the button's size while the spinner stands in its place */}
+      <View style={busy && styles.hidden}>
+        {titleWidget ?? (
+          <AppText
+            type={FontType.bold}
+            fontSize={0.7 * fontSize}
+            color={textColor}
+            style={styles.centred}
+          >
+            {(title ?? '').toUpperCase()}
+          </AppText>
+        )}
+      </View>
+      {busy && (
+        <View style={styles.busy} testID={`${id}-busy`}>
+          <ActivityIndicator color={textColor} size="small" />
+        </View>
       )}
     </Pressable>
   )
@@ -180,6 +194,8 @@ const styles = StyleSheet.create({
   headerTitle: { flex: 1 },
   centred: { textAlign: 'center' },
   pressed: { opacity: 0.85 },
+  hidden: { opacity: 0 },
+  busy: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   iconClip: { borderRadius: 28, overflow: 'hidden' },
   iconBox: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   iconPressed: { backgroundColor: 'rgba(6,165,255,0.3)' },

@@ -1,5 +1,13 @@
 import { createContext, type ReactNode, type RefCallback, useContext } from 'react'
-import { type NativeScrollEvent, type NativeSyntheticEvent, type ScrollView } from 'react-native'
+import {
+  Animated,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type ScrollView,
+  type StyleProp,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native'
 
 import { type ScrollEndHandlers } from './scroll_end'
 
@@ -10,6 +18,11 @@ import { type ScrollEndHandlers } from './scroll_end'
 export interface HeaderOverlap {
   /** The room the open header takes over the page; the page's content starts below it. */
   overlap: number
+  /**
+   * The room the header takes as it stands, where it may stand part-way shut while the page
+   * cannot scroll it; without it, the open header's room.
+   */
+  shown?: Animated.AnimatedInterpolation<number>
   /** The least height of the page's content, so that the page can always scroll the header shut. */
   minContentHeight: number
   /** Takes the page's vertical scroll view (as its `ref`), so that the screen can line it up. */
@@ -38,3 +51,26 @@ export function HeaderOverlapProvider({ value, children }: HeaderOverlapProvider
 export function useHeaderOverlap(): HeaderOverlap {
   return useContext(HeaderOverlapContext)
 }
+
+export interface UnderHeaderProps {
+  style?: StyleProp<ViewStyle>
+  children?: ReactNode
+  testID?: string
+}
+
+/**
+ * A page's view that does not scroll (a spinner, the connection problem), filling the page right
+ * below the header as it stands.
+ */
+export function UnderHeader({ style, children, testID }: UnderHeaderProps) {
+  const { overlap, shown } = useHeaderOverlap()
+  return (
+    <Animated.View style={[styles.fill, style, { paddingTop: shown ?? overlap }]} testID={testID}>
+      {children}
+    </Animated.View>
+  )
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+})

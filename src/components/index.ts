@@ -31,7 +31,7 @@ export {
   useRefreshValue,
 } from './main_scroll_controller'
 export { TimerCounter, type TimerCounterProps } from './timer_counter'
-export { usePullToRefresh } from './use_pull_to_refresh'
+export { type RefreshAction, usePullToRefresh } from './use_pull_to_refresh'
 export { type ScrollableView, type ScrollEnd, type ScrollEndHandlers } from './scroll_end'
 export { useScrollEnd } from './use_scroll_end'
 export { CustomExpansionTile, type CustomExpansionTileProps } from './custom_expanstion_title'
@@ -47,6 +47,8 @@ export {
   type HeaderOverlap,
   HeaderOverlapProvider,
   type HeaderOverlapProviderProps,
+  UnderHeader,
+  type UnderHeaderProps,
   useHeaderOverlap,
 } from './header_overlap'
 export { TAB_STRIP_HEIGHT, TabStrip, type TabStripProps } from './tab_strip'

@@ -9,14 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { usePullToRefresh } from './use_pull_to_refresh'
+import { type RefreshAction, usePullToRefresh } from './use_pull_to_refresh'
 
 export interface PullToRefreshScrollViewProps {
-  onRefresh: () => void
+  onRefresh: RefreshAction
   /** How far below the top the refresh indicator shows. */
   displacement?: number
-  /** Room kept free above the content, under a header that lies over the view. */
-  paddingTop?: number
   style?: StyleProp<ViewStyle>
   children?: ReactNode
   testID?: string
@@ -26,7 +24,6 @@ export interface PullToRefreshScrollViewProps {
 export function PullToRefreshScrollView({
   onRefresh,
   displacement = 40,
-  paddingTop = 0,
   style,
   children,
   testID,
@@ -38,7 +35,7 @@ export function PullToRefreshScrollView({
   }, [])
   const pull = usePullToRefresh(onRefresh, atTop, displacement)
   return (
-    <View style={[styles.fill, { paddingTop }, style]}>
+    <View style={[styles.fill, style]}>
       <View style={styles.fill} {...pull.wrapperProps}>
         <ScrollView
           refreshControl={pull.refreshControl}

@@ -1,4 +1,4 @@
-import { type ReactElement, useMemo, useState } from 'react'
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Platform,
@@ -18,8 +18,19 @@ interface PullToRefresh {
   refreshControl: ReactElement<RefreshControlProps> | undefined
   /** For a view around the scroll view in the browser, which has no pull gesture of its own. */
   wrapperProps: ViewProps
-  /** Shown at the top while a pull in the browser is far enough to refresh. */
+  /** Shown at the top in the browser while a pull is far enough to refresh, and while it runs. */
   indicator: ReactElement | null
+}
+
+/** What a pull asks for; a promise it answers keeps the indicator until it settles. */
+export type RefreshAction = () => unknown
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    typeof (value as { then?: unknown }).then === 'function'
+  )
 }
 
 /**
@@ -67,29 +78,52 @@ interface TouchEventLike {
 }
 
 /**
- * Pull-to-refresh whose indicator hides at once: the action is started and not waited for.
- * `atTop` tells whether the scroll view is at its top, where a pull begins.
+ * Pull-to-refresh. When `onRefresh` answers a promise the indicator stays until it settles, and a
+ * pull meanwhile asks nothing again; otherwise it hides at once. `atTop` tells whether the scroll
+ * view is at its top, where a pull begins.
  *
  * In the browser a mouse or pen pull is followed through pointer events and a finger through touch
  * events: once the page scrolls under a finger the browser cancels its pointer, but its touch
  * events go on to the end.
  */
 export function usePullToRefresh(
-  onRefresh: () => void,
+  onRefresh: RefreshAction,
   atTop: () => boolean,
   displacement = 40,
 ): PullToRefresh {
   const [armed, setArmed] = useState(false)
   // one tracker for the view's life: a pull outlives the renders it causes
   const [tracker] = useState(() => new PullTracker(setArmed))
+  const [refreshing, setRefreshing] = useState(false)
+  const running = useRef(false)
+  const mounted = useRef(true)
+  useEffect(() => {
+    mounted.current = true
+    return () => {
+      mounted.current = false
+    }
+  }, [])
+
+  const refresh = useCallback(() => {
+    if (running.current) return
+    const outcome = onRefresh()
+    if (!isThenable(outcome)) return
+    running.current = true
+    setRefreshing(true)
+    const done = () => {
+      running.current = false
+      if (mounted.current) setRefreshing(false)
+    }
+    outcome.then(done, done)
+  }, [onRefresh])
 
   return useMemo(() => {
     if (Platform.OS !== 'web') {
       return {
         refreshControl: (
           <RefreshControl
-            refreshing={false}
-            onRefresh={onRefresh}
+            refreshing={refreshing}
+            onRefresh={refresh}
             progressViewOffset={displacement}
           />
         ),
@@ -104,7 +138,7 @@ export function usePullToRefresh(
       return touch?.pageY ?? null
     }
     const end = (y: number) => {
-      if (tracker.end(y, atTop())) onRefresh()
+      if (tracker.end(y, atTop())) refresh()
     }
     const wrapperProps = {
       onPointerDown: (event: PointerEventLike) => {
@@ -139,17 +173,18 @@ export function usePullToRefresh(
     return {
       refreshControl: undefined,
       wrapperProps,
-      indicator: armed ? (
-        <View
-          style={[styles.indicator, { top: displacement }]}
-          pointerEvents="none"
-          testID="pull-indicator"
-        >
-          <ActivityIndicator color={Colors.brand} />
-        </View>
-      ) : null,
+      indicator:
+        armed || refreshing ? (
+          <View
+            style={[styles.indicator, { top: displacement }]}
+            pointerEvents="none"
+            testID="pull-indicator"
+          >
+            <ActivityIndicator color={Colors.brand} />
+          </View>
+        ) : null,
     }
-  }, [onRefresh, atTop, displacement, armed, tracker])
+  }, [refresh, atTop, displacement, armed, refreshing, tracker])
 }
 
 const styles = StyleSheet.create({

@@ -34,6 +34,8 @@ export const iconGlyphs = {
   'sentiment-dissatisfied': 0xe811,
   share: 0xe80d,
   'shopping-cart': 0xe8cc,
+  facebook: 0xf020c,
+  google: 0xf02ad,
 } as const
 
 /** The name of an icon the app's icon font holds. */

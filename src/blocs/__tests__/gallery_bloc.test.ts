@@ -53,6 +53,19 @@ describe('GalleryBloc', () => {
     expect(images.values.map(h => h.value)).toEqual([['https://a/1.jpg']])
   })
 
+  test('neither pictures nor an id fail at once, and a reload asks nothing', async () => {
+    const { bloc, requests } = setup()
+    const images = collect(bloc.images)
+    bloc.setImagesList(null)
+    bloc.setId(null)
+    expect(images.values.map(h => h.error != null)).toEqual([true])
+    const refreshed = bloc.refresh()
+    await jest.advanceTimersByTimeAsync(2000)
+    await refreshed
+    expect(images.values.map(h => h.error != null)).toEqual([true])
+    expect(requests).toEqual([])
+  })
+
   test('a gallery without pictures is shown as empty, not as loading', async () => {
     const { bloc, requests } = setup()
     const images = collect(bloc.images)

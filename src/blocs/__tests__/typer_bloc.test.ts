@@ -201,6 +201,58 @@ describe('TyperBloc tips', () => {
   })
 
   test.each([
+    ['answered', (call: { resolve: (s: TyperResponse) => void }) => call.resolve(typerState())],
+    ['refused', (call: { reject: (e: Error) => void }) => call.reject(new Error('Exception'))],
+  ])(
+    'a match whose tip is on its way takes no second one until it is %s',
+    async (_case, answer) => {
+      const { api, bloc } = setup(loginRecord('tok', 1))
+      const sending = collect(bloc.sending)
+      await answerStart(api, typerState())
+      expect(bloc.type({ home: '2', away: '1', match: '1109' })).toBe(true)
+      expect(bloc.type({ home: '3', away: '0', match: '1109' })).toBe(false)
+      // another match's tip is no second one
+      expect(bloc.type({ home: '0', away: '0', match: '1110' })).toBe(true)
+      await flush()
+      expect([...sending.values.at(-1)!]).toEqual(['1109', '1110'])
+      answer(api.tips[0]!)
+      await flush()
+      expect([...sending.values.at(-1)!]).toEqual(['1110'])
+      expect(bloc.type({ home: '3', away: '0', match: '1109' })).toBe(true)
+      // tips go one at a time: the new one waits for the other match's
+      api.tips[1]!.resolve(typerState())
+      await flush()
+      expect(api.tips.map(call => call.tip?.scoreHome)).toEqual(['2', '0', '3'])
+    },
+  )
+
+  test('a refused tip comes back as typed, before its text', async () => {
+    const { api, bloc } = setup(loginRecord('tok', 1))
+    const heard: string[] = []
+    bloc.failedTips.subscribe(tip => heard.push(`tip ${tip.match} ${tip.home}:${tip.away}`))
+    bloc.tipErrorSubject.subscribe(text => heard.push(`text ${text}`))
+    await answerStart(api, typerState())
+    bloc.type({ home: '2', away: '1', match: '1109' })
+    await flush()
+    api.tips[0]!.reject(new Error('Exception: Brak połączenia'))
+    await flush()
+    expect(heard).toEqual(['tip 1109 2:1', 'text Exception: Brak połączenia'])
+  })
+
+  test('the card turns from busy to the tip in one step: the reply is shown first', async () => {
+    const { api, bloc } = setup(loginRecord('tok', 1))
+    const steps: string[] = []
+    bloc.nullableData.subscribe(outcome => steps.push(`state ${outcome.value?.item?.title}`))
+    await answerStart(api, typerState({ title: 'Przed' }))
+    bloc.sending.subscribe(ids => steps.push(`sending ${[...ids].join(',')}`))
+    bloc.type({ home: '2', away: '1', match: '1109' })
+    await flush()
+    api.tips[0]!.resolve(typerState({ title: 'Po typie' }))
+    await flush()
+    expect(steps.slice(-3)).toEqual(['sending 1109', 'state Po typie', 'sending '])
+  })
+
+  test.each([
     ['a good load', (call: { resolve: (s: TyperResponse) => void }) => call.resolve(typerState())],
     [
       'a failed load',

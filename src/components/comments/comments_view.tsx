@@ -61,8 +61,6 @@ function WaitingCard({
 }
 
 function CommentsCard({ showHeader, comments }: Omit<CommentsViewProps, 'isEmpty'>) {
-  // with no comments not even the header shows: it shares the first comment's slot
-  if (comments.length === 0) return null
   return (
     <View style={styles.outer}>
       <View style={styles.card} testID="comments-card">
@@ -78,10 +76,14 @@ function CommentsCard({ showHeader, comments }: Omit<CommentsViewProps, 'isEmpty
   )
 }
 
-/** A comment thread as a section of the screen's scroll view. */
+/**
+ * A comment thread as a section of the screen's scroll view: the loading card until the first page
+ * has come, the empty-thread card for a thread without comments, else the comments.
+ */
 export function CommentsView({ showHeader, isEmpty, comments }: CommentsViewProps) {
-  if (isEmpty === null) return <WaitingCard showHeader={showHeader} empty={false} />
-  if (isEmpty) return <WaitingCard showHeader={showHeader} empty />
+  if (isEmpty === true) return <WaitingCard showHeader={showHeader} empty />
+  // a thread not known to be empty that has no comment yet is still loading its first page
+  if (comments.length === 0) return <WaitingCard showHeader={showHeader} empty={false} />
   return <CommentsCard showHeader={showHeader} comments={comments} />
 }
 

@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native'
 import { WebView } from 'react-native-webview'
 
 import { withAppFonts } from './frame_fonts'
+import { withLang } from './frame_lang'
 import { type HtmlViewProps } from './types'
 
 export type { HtmlViewProps } from './types'
@@ -15,7 +16,7 @@ export type { HtmlViewProps } from './types'
 export function HtmlView({ html, onLinkPress, testID }: HtmlViewProps) {
   const { height } = useWindowDimensions()
   // the web view has none of the app's fonts of its own
-  const document = useMemo(() => withAppFonts(html), [html])
+  const document = useMemo(() => withLang(withAppFonts(html)), [html])
   return (
     <View style={[styles.box, { height }]} testID={testID}>
       <WebView

@@ -3,6 +3,7 @@ import { createElement, useCallback, useEffect, useMemo, useRef, useState } from
 import { View } from 'react-native'
 
 import { withAppFonts } from './frame_fonts'
+import { withLang } from './frame_lang'
 import { type HtmlViewProps } from './types'
 
 export type { HtmlViewProps } from './types'
@@ -15,7 +16,7 @@ export type { HtmlViewProps } from './types'
 export function HtmlView({ html, onLinkPress, testID }: HtmlViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null)
   const [height, setHeight] = useState(1)
-  const document = useMemo(() => withAppFonts(html), [html])
+  const document = useMemo(() => withLang(withAppFonts(html)), [html])
   const linkPress = useRef(onLinkPress)
   useEffect(() => {
     linkPress.current = onLinkPress

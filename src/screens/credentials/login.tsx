@@ -1,11 +1,10 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome'
 import { useNavigation } from '@react-navigation/native'
 import { useEffect, useLayoutEffect, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { createLoginBloc } from '#/blocs/loginbloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
-import { AppText, FontType, Colors } from '#/theme'
+import { AppIcon, AppText, FontType, Colors } from '#/theme'
 
 import { CredentialsField } from './CredentialsField'
 import { CredentialsForm, PrivacyButton } from './CredentialsForm'
@@ -112,7 +111,7 @@ function SocialButton({ provider, color, onPress }: SocialButtonProps) {
         pressed ? styles.socialPressed : null,
       ]}
     >
-      <FontAwesome name={provider} size={20} color={Colors.white} />
+      <AppIcon name={provider} size={20} color={Colors.white} />
     </Pressable>
   )
 }

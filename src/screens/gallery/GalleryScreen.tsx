@@ -33,7 +33,7 @@ function LoadGallery({ images, id }: LoadGalleryProps) {
     bloc.setId(id)
   }, [bloc, images, id])
   const holder = useStream(bloc.images, null)
-  const refresh = useMemo(() => () => void bloc.refresh(), [bloc])
+  const refresh = useMemo(() => () => bloc.refresh(), [bloc])
   const pull = usePullToRefresh(refresh, () => true)
 
   if (holder == null) {

@@ -1,10 +1,10 @@
-import { PullToRefreshScrollView, useHeaderOverlap } from '#/components'
+import { PullToRefreshScrollView, type RefreshAction, UnderHeader } from '#/components'
 
 import { InfoViewBuilder } from './info_view'
 
 export interface ConnectionProblemViewProps {
-  /** What a pull asks again. */
-  onRefresh: () => void
+  /** What a pull asks again; the indicator stays until a promise it answers settles. */
+  onRefresh: RefreshAction
   /** How far below the top the refresh indicator shows. */
   displacement?: number
   testID?: string
@@ -12,22 +12,18 @@ export interface ConnectionProblemViewProps {
 
 /**
  * The connection problem in place of a page's content, pulled down to try again. Under a
- * collapsing header it starts below the header.
+ * collapsing header it stands right below the header.
  */
 export function ConnectionProblemView({
   onRefresh,
   displacement = 40,
   testID = 'connection-problem',
 }: ConnectionProblemViewProps) {
-  const { overlap } = useHeaderOverlap()
   return (
-    <PullToRefreshScrollView
-      onRefresh={onRefresh}
-      displacement={displacement}
-      paddingTop={overlap}
-      testID={testID}
-    >
-      {new InfoViewBuilder({ message: '', connectionProblem: true }).asSliverList()}
-    </PullToRefreshScrollView>
+    <UnderHeader>
+      <PullToRefreshScrollView onRefresh={onRefresh} displacement={displacement} testID={testID}>
+        {new InfoViewBuilder({ message: '', connectionProblem: true }).asSliverList()}
+      </PullToRefreshScrollView>
+    </UnderHeader>
   )
 }

@@ -1,8 +1,9 @@
-import { type ComponentType } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { NavigationContext } from '@react-navigation/native'
+import { type ComponentType, useContext, useLayoutEffect } from 'react'
+import { Pressable, StyleSheet, View } from 'react-native'
 
 import { type LazyComponent, lazyComponent } from '#/libs/lazy_component'
-import { Colors } from '#/theme'
+import { AppIcon, Colors } from '#/theme'
 
 import { ConnectionProblemView } from './connection_problem_view'
 
@@ -15,10 +16,40 @@ export function lazyScreen<P extends object = object>(
 ): LazyComponent<P> {
   return lazyComponent(load, {
     loading: () => <View style={styles.loading} testID="screen-loading" />,
-    failed: retry => <ConnectionProblemView testID="screen-load-failed" onRefresh={retry} />,
+    failed: retry => <LoadFailed retry={retry} />,
   })
+}
+
+/**
+ * The connection problem in place of a screen that did not arrive, with a back arrow in the
+ * header: the header's own arrow is a picture, which a dropped connection may have kept away as
+ * well, while the app's icon font is there from the start.
+ */
+function LoadFailed({ retry }: { retry: () => void }) {
+  const navigation = useContext(NavigationContext)
+  useLayoutEffect(() => {
+    if (navigation === undefined || !navigation.canGoBack()) return undefined
+    navigation.setOptions({
+      headerLeft: () => (
+        <Pressable
+          onPress={() => navigation.goBack()}
+          style={styles.back}
+          testID="screen-load-failed-back"
+          accessibilityRole="button"
+          accessibilityLabel="Wstecz"
+        >
+          <AppIcon name="arrow-back" size={24} color={Colors.white} />
+        </Pressable>
+      ),
+    })
+    // the screen, once it has come, sets its own header
+    return () => navigation.setOptions({ headerLeft: undefined })
+  }, [navigation])
+  return <ConnectionProblemView testID="screen-load-failed" onRefresh={retry} />
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: Colors.background },
+  // the arrow where the header's own stands
+  back: { paddingStart: 14, paddingEnd: 16, paddingVertical: 8 },
 })

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { type RecordDetailsBloc } from '#/blocs/record_details_bloc'
 import { useStream } from '#/blocsproviders'
-import { InfoRowsCard, OverlapScrollView, progress, useHeaderOverlap } from '#/components'
+import { InfoRowsCard, OverlapScrollView, progress, UnderHeader } from '#/components'
 // not in the shared index: the HTML view needs a phone module that most tests do not load
 import { DescriptionCard } from '#/components/description_card'
 import { type InfoRow, isShown } from '#/utilities/info_rows'
@@ -27,16 +27,9 @@ export interface RecordTabProps<T> {
  */
 export function RecordTab<T>({ bloc, emptyMessage, children, testID }: RecordTabProps<T>) {
   const outcome = useStream(bloc.nullableData, null)
-  const { overlap } = useHeaderOverlap()
-  if (outcome === null) {
-    return (
-      <View style={[styles.fill, { paddingTop: overlap }]} testID={`${testID}-progress`}>
-        {progress()}
-      </View>
-    )
-  }
+  if (outcome === null) return <UnderHeader testID={`${testID}-progress`}>{progress()}</UnderHeader>
   if (outcome.error != null) {
-    return <ConnectionProblemView onRefresh={() => void bloc.retry()} testID={`${testID}-failed`} />
+    return <ConnectionProblemView onRefresh={() => bloc.retry()} testID={`${testID}-failed`} />
   }
   if (outcome.value == null) return <EmptyRecord message={emptyMessage} testID={testID} />
   return children(outcome.value)
@@ -79,7 +72,6 @@ export function RecordInfoPage({ rows, description, emptyMessage, testID }: Reco
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingVertical: 24 },
   gap: { height: 16 },
 })

@@ -40,7 +40,8 @@ interface ScrollNode {
  * One vertical scroll area that opens with the centre (the first row of `after`) at its top and
  * keeps the rows in view where they are while rows above the centre come and go. Phones have that
  * from the scroll view itself; in the browser the offset is corrected before the next paint, by as
- * much as the rows above the centre grew or shrank.
+ * much as the rows above the centre grew or shrank, and an offset that the browser pulled back to a
+ * shorter end (a loading row below going) returns once the content below has grown again.
  */
 export function CentredScrollView({
   before,
@@ -60,8 +61,13 @@ export function CentredScrollView({
   const content = useRef(0)
   const centred = useRef(false)
 
-  /** The offset at the last scroll event or correction. */
-  const lastOffset = useRef(0)
+  /**
+   * Where the offset should stand: the user's own, moved with the rows above the centre. Content
+   * too short below it holds the offset at its end for a while; it goes back once there is room.
+   */
+  const wanted = useRef(0)
+  /** The offset the browser holds at the end, short of `wanted`; null while it is where wanted. */
+  const heldAt = useRef<number | null>(null)
 
   const keepInPlace = useCallback(() => {
     const node = scroll.current as unknown as ScrollNode | null
@@ -71,15 +77,18 @@ export function CentredScrollView({
     const top = marker.getBoundingClientRect().top - inner.getBoundingClientRect().top
     const delta = top - centreTop.current
     centreTop.current = top
-    if (Math.abs(delta) < 0.01) return
-    // Content that shrank under an offset at its end has already pulled the offset back to the new
-    // end; the correction then starts from where the offset stood before.
-    const end = node.scrollHeight - node.clientHeight
-    const from =
-      node.scrollTop >= end - 0.5 ? Math.max(node.scrollTop, lastOffset.current) : node.scrollTop
-    node.scrollTop = from + delta
+    const end = Math.max(0, node.scrollHeight - node.clientHeight)
+    const held = heldAt.current
+    const stillHeld = held !== null && Math.abs(node.scrollTop - held) < 0.5
+    // content that shrank under an offset at its end has just pulled it back to the new end
+    const pulledBack = node.scrollTop >= end - 0.5 && node.scrollTop < wanted.current - 0.5
+    const target = (stillHeld || pulledBack ? wanted.current : node.scrollTop) + delta
+    const next = Math.min(Math.max(target, 0), end)
+    wanted.current = target
+    heldAt.current = next < target - 0.5 ? next : null
+    if (Math.abs(next - node.scrollTop) < 0.5) return
+    node.scrollTop = next
     ownOffset.current = node.scrollTop
-    lastOffset.current = node.scrollTop
   }, [])
 
   // after every render, before the browser paints it
@@ -114,13 +123,19 @@ export function CentredScrollView({
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const next = scrollMetricsOf(event.nativeEvent)
-      lastOffset.current = next.pixels
       content.current = event.nativeEvent.contentSize.height
       metrics.current = next
       const own = ownOffset.current
       ownOffset.current = null
+      const held = heldAt.current
+      // an offset set here, or held at the end by the browser, is no scroll of the user's
       if (own != null && Math.abs(own - next.pixels) < 1) onResize(next)
-      else onScroll(next)
+      else if (held !== null && Math.abs(held - next.pixels) < 1) onResize(next)
+      else {
+        wanted.current = next.pixels
+        heldAt.current = null
+        onScroll(next)
+      }
     },
     [onResize, onScroll],
   )

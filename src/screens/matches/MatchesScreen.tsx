@@ -22,7 +22,7 @@ export function MatchesScreen() {
 
   const onPrevious = useCallback(() => bloc.previous(), [bloc])
   const onNext = useCallback(() => bloc.next(), [bloc])
-  const onRefresh = useCallback(() => void bloc.refresh(), [bloc])
+  const onRefresh = useCallback(() => bloc.refresh(), [bloc])
   const onMatch = useCallback(
     (match: MatchData) => routing.showMatchDetails({ data: match }),
     [routing],
@@ -47,7 +47,7 @@ export function MatchesScreen() {
 
 interface MatchesErrorViewProps {
   message: string
-  onRefresh(): void
+  onRefresh(): Promise<void>
 }
 
 /** The connection problem, inside a pull-to-refresh that asks both directions again. */

@@ -1,10 +1,9 @@
 import { useEffect } from 'react'
-import { StyleSheet, View } from 'react-native'
 
 import { PlayerDetailsBloc } from '#/blocs/player_details_bloc'
 import { createPlayerDetailsNewsBloc } from '#/blocs/player_details_news_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
-import { OverlapScrollView, progress, useHeaderOverlap } from '#/components'
+import { OverlapScrollView, progress, UnderHeader } from '#/components'
 import { useRouting } from '#/routing'
 import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { InfoViewBuilder } from '#/screens/info/info_view'
@@ -17,18 +16,11 @@ export function PlayerDetailsNews() {
   const player = BlocProvider.of(PlayerDetailsBloc)
   const bloc = useBloc(createPlayerDetailsNewsBloc)
   const routing = useRouting()
-  const { overlap } = useHeaderOverlap()
   const result = useStream(bloc.newsResults, null)
 
   useEffect(() => bloc.setStreamData(player.nullableData), [bloc, player])
 
-  if (result === null) {
-    return (
-      <View style={[styles.fill, { paddingTop: overlap }]} testID="player-news-progress">
-        {progress()}
-      </View>
-    )
-  }
+  if (result === null) return <UnderHeader testID="player-news-progress">{progress()}</UnderHeader>
   if (result.error != null) {
     // failed news are asked for again; a failed player is asked for itself
     const retry = () => {
@@ -51,7 +43,3 @@ export function PlayerDetailsNews() {
     </OverlapScrollView>
   )
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-})

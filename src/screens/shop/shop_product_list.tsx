@@ -1,11 +1,9 @@
-import { cloneElement, useCallback, useEffect, useRef, useState } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import {
-  ActivityIndicator,
   FlatList,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Platform,
   type ScrollViewProps,
   StyleSheet,
   View,
@@ -67,7 +65,8 @@ export function ShopProductList() {
 
   const refresh = useCallback(() => productsBloc.refresh(), [productsBloc])
   const atTop = useCallback(() => metrics.current.offset <= 0, [])
-  const pull = useWaitingPullToRefresh(refresh, atTop)
+  // the indicator stays through the reset, page 1 and the pause after it
+  const pull = usePullToRefresh(refresh, atTop)
 
   let body
   if (blob.error != null || (blob.finished && blob.data.length === 0)) {
@@ -124,56 +123,7 @@ function InfoList({ info, ...props }: InfoListProps) {
   return info.asListView(props)
 }
 
-/**
- * The shared pull gesture, with its indicator kept until `onRefresh` completes (the reset, page 1
- * and the pause after it).
- */
-function useWaitingPullToRefresh(onRefresh: () => Promise<void>, atTop: () => boolean) {
-  const [refreshing, setRefreshing] = useState(false)
-  const running = useRef(false)
-  const mounted = useRef(true)
-  useEffect(
-    () => () => {
-      mounted.current = false
-    },
-    [],
-  )
-  const start = useCallback(() => {
-    if (running.current) return
-    running.current = true
-    setRefreshing(true)
-    void onRefresh().finally(() => {
-      running.current = false
-      if (mounted.current) setRefreshing(false)
-    })
-  }, [onRefresh])
-  const pull = usePullToRefresh(start, atTop)
-  const refreshControl =
-    pull.refreshControl == null ? undefined : cloneElement(pull.refreshControl, { refreshing })
-  const indicator =
-    refreshing && Platform.OS === 'web' ? (
-      <View style={styles.refreshing} pointerEvents="none" testID="shop-refreshing">
-        <ActivityIndicator color={Colors.brand} />
-      </View>
-    ) : (
-      pull.indicator
-    )
-  return { refreshControl, wrapperProps: pull.wrapperProps, indicator }
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   content: { flexGrow: 1, paddingVertical: 4 },
-  refreshing: {
-    position: 'absolute',
-    top: 40,
-    alignSelf: 'center',
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: Colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 3,
-  },
 })

@@ -34,7 +34,7 @@ export function TyperTab({ testID, children }: TyperTabProps) {
     )
   }
   if (outcome.error != null || outcome.value == null) {
-    return <Failure message={outcome.error ?? ''} retry={() => void bloc.retry()} />
+    return <Failure message={outcome.error ?? ''} retry={() => bloc.retry()} />
   }
   return (
     <OverlapScrollView contentStyle={styles.list} testID={testID}>
@@ -45,7 +45,7 @@ export function TyperTab({ testID, children }: TyperTabProps) {
 
 interface FailureProps {
   message: string
-  retry: () => void
+  retry: () => Promise<void>
 }
 
 /** The connection problem under the header, pulled down to load again. */

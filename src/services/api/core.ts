@@ -161,7 +161,7 @@ export class ApiCore {
           bodyMs: this.timeouts.multipartBodyMs,
         },
       }
-      return this.read(await this.transport.send(request))
+      return this.read(await this.send(request))
     })
   }
 
@@ -169,8 +169,18 @@ export class ApiCore {
     return `${this.baseUrl}/${path}`
   }
 
+  /** The transport's reply; a request that got none fails with the connection-problem text. */
+  private async send(request: HttpRequest): Promise<HttpReply> {
+    try {
+      return await this.transport.send(request)
+    } catch (failure) {
+      // "Failed to fetch" or a time-out's own words mean nothing to the user
+      throw new ApiError(CONNECTION_PROBLEM_TEXT, failure)
+    }
+  }
+
   private async exchange(request: HttpRequest, formFields: FormFields | null): Promise<HttpReply> {
-    const reply = await this.transport.send(request)
+    const reply = await this.send(request)
     if (this.inspect) {
       recordExchange({
         at: Date.now(),

@@ -2,17 +2,22 @@ import { type JsonObject } from '#/models/fields'
 import { BaseResponse } from '#/services/responses/baseresponse'
 
 /**
- * What the user reads when a reply is not the backend's JSON (a proxy's HTML page, a cut-off body,
- * bytes of another charset): to them it is a connection problem.
+ * What the user reads when no reply came (no connection, a time-out) or a reply is not the
+ * backend's JSON (a proxy's HTML page, a cut-off body, bytes of another charset): to them it is a
+ * connection problem.
  */
 export const CONNECTION_PROBLEM_TEXT =
   'Wystąpił problem z połączeniem. Sprawdź połączenie internetowe i spróbuj za chwilę.'
 
-/** A reply whose envelope said it failed, or that could not be read; `message` is the text callers show. */
+/**
+ * A reply whose envelope said it failed, one that could not be read, or none at all; `message` is
+ * the text callers show, `cause` what went wrong underneath, where that is not the text.
+ */
 export class ApiError extends Error {
-  constructor(message: string) {
+  constructor(message: string, cause?: unknown) {
     super(message)
     this.name = 'ApiError'
+    if (cause !== undefined) this.cause = cause
   }
 }
 

@@ -53,17 +53,34 @@ function cmapCodePoints(cmap: Buffer): Set<number> {
   return points
 }
 
-/** The `cmap` table of a TrueType file. */
-function ttfCmap(data: Buffer): Buffer {
+/** The table `tag` of a TrueType file. */
+function ttfTable(data: Buffer, tag: string): Buffer {
   const tables = uint(data, 4, 2)
   for (let t = 0; t < tables; t++) {
     const record = 12 + t * 16
-    if (data.toString('latin1', record, record + 4) === 'cmap') {
+    if (data.toString('latin1', record, record + 4) === tag) {
       const at = uint(data, record + 8, 4)
       return data.subarray(at, at + uint(data, record + 12, 4))
     }
   }
-  throw new Error('no cmap table')
+  throw new Error(`no ${tag} table`)
+}
+
+const ttfCmap = (data: Buffer) => ttfTable(data, 'cmap')
+
+/** The lowest and highest point of each glyph that has an outline, in font units. */
+function glyphHeights(data: Buffer): [number, number][] {
+  const glyphs = uint(ttfTable(data, 'maxp'), 4, 2)
+  const long = ttfTable(data, 'head').readInt16BE(50) === 1
+  const loca = ttfTable(data, 'loca')
+  const glyf = ttfTable(data, 'glyf')
+  const offset = (glyph: number) => (long ? uint(loca, glyph * 4, 4) : uint(loca, glyph * 2, 2) * 2)
+  const heights: [number, number][] = []
+  for (let glyph = 1; glyph < glyphs; glyph++) {
+    const at = offset(glyph)
+    if (offset(glyph + 1) > at) heights.push([glyf.readInt16BE(at + 4), glyf.readInt16BE(at + 8)])
+  }
+  return heights
 }
 
 /** The `cmap` table of a WOFF2 file: its tables follow each other in one brotli stream. */
@@ -107,6 +124,19 @@ describe('the icon font', () => {
   ])('%s holds exactly the icons the app may name', (file, cmapOf) => {
     const held = cmapCodePoints(cmapOf(readFileSync(path.join(fonts, file))))
     expect([...held].sort()).toEqual([...wanted].sort())
+  })
+
+  // the icons of both sets the font draws from stand on one baseline: a mark drawn 64 units low,
+  // as its own set has it, would stick out below
+  it('draws every icon within the em, as the icons of Material Icons are drawn', () => {
+    const font = readFileSync(path.join(fonts, 'AppIcons.ttf'))
+    const em = ttfTable(font, 'head').readUInt16BE(18)
+    const heights = glyphHeights(font)
+    expect(heights).toHaveLength(wanted.size)
+    for (const [low, high] of heights) {
+      expect(low).toBeGreaterThanOrEqual(0)
+      expect(high).toBeLessThanOrEqual(em)
+    }
   })
 
   it('names every icon once, each at a code point of its own', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native'
+import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
 import {
   Deferred,
@@ -10,6 +10,7 @@ import {
 import { LoginBloc } from '#/blocs/loginbloc'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { renderWithProviders } from '#/test_support/render_with_providers'
+import { Colors } from '#/theme'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
 
 import { LoginScreen } from '../login'
@@ -115,4 +116,17 @@ test('a reply after the screen has gone opens no dialog', async () => {
   await act(async () => reply.reject(new Error('Exception: za późno')))
   renderWithProviders(<></>)
   expect(screen.queryByTestId('dialog')).toBeNull()
+})
+
+test('the sign-in marks are drawn from the app’s own icon font, white, at 20', () => {
+  open()
+  for (const [provider, code] of [
+    ['facebook', 0xf020c],
+    ['google', 0xf02ad],
+  ] as const) {
+    const mark = within(screen.getByTestId(`login-${provider}`)).getByText(
+      String.fromCodePoint(code),
+    )
+    expect(mark).toHaveStyle({ fontFamily: 'AppIcons', fontSize: 20, color: Colors.white })
+  }
 })

@@ -160,7 +160,7 @@ function NameLabel({
         type={FontType.bold}
         color={Colors.fadedWhite}
         style={[styles.centred, { fontSize: sizes.secondNameSize }]}
-        numberOfLines={1}
+        testID={`${testID}-second`}
       >
         {club?.name_second ?? ''}
       </AnimatedAppText>

@@ -231,6 +231,27 @@ describe('DetailsPlace', () => {
     expect(loads).toHaveBeenCalledTimes(1)
   })
 
+  test('the button is busy until the check-in is over, and a tap meanwhile sends nothing', async () => {
+    const after = placeFixture({ checkin: { time: todayAt(12, 0) } })
+    const { checkins } = await open()
+    let answer: (reply: { item: PlaceData }) => void = () => {}
+    checkins.mockImplementationOnce(() => new Promise(resolve => (answer = resolve)))
+    jest.mocked(position.current).mockResolvedValue(INSIDE)
+    await act(async () => fakePosition.feed.next(INSIDE))
+    const button = () => screen.getByTestId('check-in-button')
+    expect(button().props.accessibilityState).toMatchObject({ busy: false })
+    await act(async () => fireEvent.press(button()))
+    expect(checkins).toHaveBeenCalledTimes(1)
+    expect(button().props.accessibilityState).toMatchObject({ busy: true, disabled: true })
+    expect(screen.getByTestId('check-in-button-busy')).toBeTruthy()
+    await act(async () => fireEvent.press(button()))
+    expect(checkins).toHaveBeenCalledTimes(1)
+    await act(async () => answer({ item: after }))
+    expect(button().props.accessibilityState).toMatchObject({ busy: false })
+    expect(screen.queryByTestId('check-in-button-busy')).toBeNull()
+    expect(screen.getByTestId('place-last-visit-text')).toHaveTextContent(/dzisiaj 12:00$/)
+  })
+
   test('a failed load shows the connection problem, and pulling it retries', async () => {
     const { loads, placeBloc } = await open({ place: new Error('Exception: api error') })
     expect(screen.getByText('Wystąpił problem z połączeniem.')).toBeTruthy()

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react'
+import { useCallback, useEffect, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import {
@@ -87,11 +87,24 @@ export function StadiumCheckIn() {
     }
   })
 
-  const tap = useCallback(() => void bloc.checkInAction(), [bloc])
+  // a fresh fix and then the request can take a while: the button shows it works until the end
+  const [checking, setChecking] = useState(false)
+  const running = useRef(false)
+  const tap = useCallback(() => {
+    if (running.current) return
+    running.current = true
+    setChecking(true)
+    void bloc.checkInAction().finally(() => {
+      running.current = false
+      setChecking(false)
+    })
+  }, [bloc])
 
   return (
     <View testID="stadium-check-in">
-      {located && <CheckInPart granted={granted} distance={distance} onTap={tap} />}
+      {located && (
+        <CheckInPart granted={granted} distance={distance} onTap={tap} checking={checking} />
+      )}
       <CheckedInPeople visitors={place?.checkedin ?? null} />
     </View>
   )
@@ -101,9 +114,11 @@ interface CheckInPartProps {
   granted: boolean
   distance: CheckInDistance
   onTap: () => void
+  /** A check-in is under way. */
+  checking: boolean
 }
 
-function CheckInPart({ granted, distance, onTap }: CheckInPartProps) {
+function CheckInPart({ granted, distance, onTap, checking }: CheckInPartProps) {
   if (!granted) {
     return (
       <AppText
@@ -140,6 +155,7 @@ function CheckInPart({ granted, distance, onTap }: CheckInPartProps) {
           baseFontSize={18}
           backgroundColor={distance.inRange ? Colors.brand : Colors.dimmedButton}
           title="Zamelduj się"
+          busy={checking}
           testID="check-in-button"
           titleWidget={
             <View style={styles.label}>

@@ -193,7 +193,7 @@ describe('tipping', () => {
   test('a sent tip shows under "Wynik" with the button gone', async () => {
     const { api, answerLoads } = open(loginRecord('tok', 1))
     await answerLoads(typerState({ matches: [coming] }))
-    mockBloc!.type({ home: '2', away: '1', match: '1109' })
+    act(() => void mockBloc!.type({ home: '2', away: '1', match: '1109' }))
     await act(async () => {})
     await act(async () =>
       api.tips[0]!.resolve(typerState({ matches: [{ ...coming, tip: '2:1' }] })),
@@ -205,13 +205,61 @@ describe('tipping', () => {
   test('a refused tip opens one error dialog with the reason and keeps "Typuj"', async () => {
     const { api, answerLoads } = open(loginRecord('tok', 1))
     await answerLoads(typerState({ matches: [coming] }))
-    mockBloc!.type({ home: '2', away: '1', match: '1109' })
+    act(() => void mockBloc!.type({ home: '2', away: '1', match: '1109' }))
     await act(async () => {})
     await act(async () => api.tips[0]!.reject(new Error('Exception: Mecz już się rozpoczął.')))
     expect(DialogsUtils.current).toHaveLength(1)
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('Wystąpił błąd')
     expect(screen.getByTestId('dialog-message')).toHaveTextContent('Mecz już się rozpoczął.')
     expect(screen.getByTestId('typer-type-button')).toBeTruthy()
+  })
+})
+
+describe('a tip on its way', () => {
+  const coming = { id: '1109', date: inHours(48) }
+
+  async function tipThroughDialog(home: string, away: string) {
+    fireEvent.press(screen.getByTestId('typer-type-button'))
+    fireEvent.changeText(screen.getByTestId('typer-input-home'), home)
+    fireEvent.changeText(screen.getByTestId('typer-input-away'), away)
+    fireEvent.press(screen.getByTestId('typer-input-send'))
+    await act(async () => {})
+  }
+
+  test('keeps its button busy, and a second tap opens nothing and sends nothing', async () => {
+    const { api, answerLoads } = open(loginRecord('tok', 1))
+    await answerLoads(typerState({ matches: [coming] }))
+    await tipThroughDialog('2', '1')
+    const button = screen.getByTestId('typer-type-button')
+    expect(button.props.accessibilityState).toMatchObject({ busy: true, disabled: true })
+    expect(screen.getByTestId('typer-type-button-busy')).toBeTruthy()
+    fireEvent.press(button)
+    expect(screen.queryByTestId('typer-input')).toBeNull()
+    expect(api.tips).toHaveLength(1)
+    await act(async () =>
+      api.tips[0]!.resolve(typerState({ matches: [{ ...coming, tip: '2:1' }] })),
+    )
+    expect(screen.getByTestId('typer-result-tip')).toHaveTextContent('2 - 1')
+  })
+
+  test('that fails opens the dialog again with the score typed, under the error', async () => {
+    const { api, answerLoads } = open(loginRecord('tok', 1))
+    await answerLoads(typerState({ matches: [coming] }))
+    await tipThroughDialog('3', '2')
+    await act(async () => api.tips[0]!.reject(new Error('Exception: Brak połączenia')))
+    expect(screen.getByTestId('dialog-message')).toHaveTextContent('Brak połączenia')
+    expect(screen.getByTestId('typer-input-home').props.value).toBe('3')
+    expect(screen.getByTestId('typer-input-away').props.value).toBe('2')
+    expect(screen.getByTestId('typer-type-button').props.accessibilityState).toMatchObject({
+      busy: false,
+    })
+    // closed without sending, the dialog still starts from the failed score next time
+    fireEvent.press(screen.getByTestId('typer-input-cancel'))
+    fireEvent.press(screen.getByTestId('typer-type-button'))
+    expect(screen.getByTestId('typer-input-home').props.value).toBe('3')
+    fireEvent.press(screen.getByTestId('typer-input-send'))
+    await act(async () => {})
+    expect(api.tips.map(call => call.tip?.scoreHome)).toEqual(['3', '3'])
   })
 })
 

@@ -1,8 +1,8 @@
-import { Fragment, useState } from 'react'
+import { Fragment, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { TyperBloc, type TyperState } from '#/blocs/typer_bloc'
-import { BlocProvider, useLoginRecord } from '#/blocsproviders'
+import { BlocProvider, useLoginRecord, useStream, useStreamEffect } from '#/blocsproviders'
 import { useDescriptionDocument } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { type MatchData } from '#/models/match_data'
@@ -26,17 +26,44 @@ function shownMatches(state: TyperState): TyperMatchWithMatch[] {
   return (state.matches ?? []).filter((entry): entry is TyperMatchWithMatch => entry?.match != null)
 }
 
+/** Both scores as typed in the dialog. */
+interface Scores {
+  home: string
+  away: string
+}
+
+/** The open tip dialog: its match, and the scores it starts with. */
+interface Tipping extends Scores {
+  match: MatchData
+}
+
+const NONE_SENDING: ReadonlySet<string> = new Set()
+
 function Results({ state }: { state: TyperState }) {
   const bloc = BlocProvider.of(TyperBloc)
   const record = useLoginRecord()
   const routing = useRouting()
-  const [tipping, setTipping] = useState<MatchData | null>(null)
+  const [tipping, setTipping] = useState<Tipping | null>(null)
+  const sending = useStream(bloc.sending, NONE_SENDING)
+  // the scores of failed tips by match id, so that the next dialog for the match starts with them
+  const failed = useRef(new Map<string, Scores>())
   const matches = shownMatches(state)
   const rules = state.item?.description ?? ''
 
+  const open = (match: MatchData) => {
+    const scores = failed.current.get(match.id ?? '') ?? { home: '', away: '' }
+    setTipping({ match, ...scores })
+  }
+  // a failed tip opens its dialog again with the score typed, unless another one is open
+  useStreamEffect(bloc.failedTips, ({ match, home, away }) => {
+    failed.current.set(match, { home, away })
+    const entry = matches.find(candidate => candidate.match.id === match)
+    if (entry !== undefined) setTipping(shown => shown ?? { match: entry.match, home, away })
+  })
+
   const typeAction = (entry: TyperMatchWithMatch) => {
     if (record?.token != null) {
-      setTipping(entry.match)
+      open(entry.match)
       return
     }
     DialogsUtils.show({
@@ -56,7 +83,11 @@ function Results({ state }: { state: TyperState }) {
           {matches.map((entry, index) => (
             <Fragment key={entry.match.id ?? `match-${index}`}>
               {index > 0 && <View style={styles.gap} />}
-              <TyperResultCell data={entry} typeHandler={() => typeAction(entry)} />
+              <TyperResultCell
+                data={entry}
+                typeHandler={() => typeAction(entry)}
+                busy={sending.has(entry.match.id ?? '')}
+              />
             </Fragment>
           ))}
         </View>
@@ -65,9 +96,15 @@ function Results({ state }: { state: TyperState }) {
       {rules !== '' && <Rules html={rules} />}
       {tipping !== null && (
         <TyperUserInput
-          data={tipping}
+          data={tipping.match}
+          initialHome={tipping.home}
+          initialAway={tipping.away}
           onClose={() => setTipping(null)}
-          typerHandler={(home, away) => bloc.type({ home, away, match: tipping.id ?? '' })}
+          typerHandler={(home, away) => {
+            const match = tipping.match.id ?? ''
+            failed.current.delete(match)
+            bloc.type({ home, away, match })
+          }}
         />
       )}
     </>

@@ -14,15 +14,24 @@ export function scoreInput(text: string): string {
 export interface TyperUserInputProps {
   /** The match to tip. */
   data: MatchData
+  /** The scores the fields start with (a tip that failed); empty by default. */
+  initialHome?: string
+  initialAway?: string
   /** Gets both scores as typed; the dialog has closed by then. */
   typerHandler: (home: string, away: string) => void
   onClose: () => void
 }
 
 /** The tip dialog: a score field beside each club, "Anuluj" and "Typuj". */
-export function TyperUserInput({ data, typerHandler, onClose }: TyperUserInputProps) {
-  const [home, setHome] = useState('')
-  const [away, setAway] = useState('')
+export function TyperUserInput({
+  data,
+  initialHome = '',
+  initialAway = '',
+  typerHandler,
+  onClose,
+}: TyperUserInputProps) {
+  const [home, setHome] = useState(initialHome)
+  const [away, setAway] = useState(initialAway)
   const [showError, setShowError] = useState(false)
 
   const change = (set: (text: string) => void) => (text: string) => {

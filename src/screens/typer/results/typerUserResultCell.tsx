@@ -15,10 +15,12 @@ export interface TyperResultCellProps {
   data: TyperMatchWithMatch
   /** The "Typuj" button's action. */
   typeHandler: () => void
+  /** The match's tip is on its way: the button is busy. */
+  busy?: boolean
 }
 
 /** One match of the game: the match, then the user's tip with its points, or "Typuj". */
-export function TyperResultCell({ data, typeHandler }: TyperResultCellProps) {
+export function TyperResultCell({ data, typeHandler, busy = false }: TyperResultCellProps) {
   return (
     <View style={[cardStyle, styles.card]} testID={`typer-match-${data.match.id ?? ''}`}>
       <View style={styles.top} />
@@ -34,6 +36,7 @@ export function TyperResultCell({ data, typeHandler }: TyperResultCellProps) {
             fontSize={15}
             baseFontSize={15}
             tap={typeHandler}
+            busy={busy}
             testID="typer-type-button"
           />
         ) : (

@@ -166,10 +166,16 @@ describe('bad replies end as a rejected request with a text', () => {
     expect(failure.message).toHaveLength('Exception: '.length + 8 * 1024 * 1024)
   })
 
-  it('a connection that fails', async () => {
+  it.each<[string, (api: ApiClient) => Promise<unknown>]>([
+    ['a GET', api => api.leagues({ page: 1 })],
+    ['a form POST', api => api.checkinPlace(1, { latitude: 1, longitude: 2 })],
+    ['a multipart POST', api => api.saveUserData({ body: { login: 'x' } })],
+  ])('%s over a connection that fails reads as the connection problem', async (_name, call) => {
     const api = loopbackClient(server, { baseUrl: 'http://127.0.0.1:1/mobile/api' })
-    const failure = await failureOf(api.leagues({ page: 1 }))
-    expect(failure.message).not.toBe('')
+    const failure = await failureOf(call(api))
+    expect(failure.message).toBe(CONNECTION_PROBLEM_TEXT)
+    // what the transport said stays underneath, for whoever looks into it
+    expect(failure.cause).toBeInstanceOf(Error)
   })
 })
 
@@ -277,15 +283,19 @@ describe('time-outs', () => {
       upload,
       { bodyDelayMs: 400, body: item },
     ],
-  ])('%s fails, and the late reply is ignored', async (_name, call, reply) => {
-    server.respond(reply)
-    const replied = server.replied()
-    const failure = await failureOf(call(client()))
-    expect(failure).toBeInstanceOf(HttpTimeoutError)
-    await replied
-    await new Promise(resolve => setTimeout(resolve, 20))
-    expect(httpExchanges()).toEqual([])
-  })
+  ])(
+    '%s fails as the connection problem, and the late reply is ignored',
+    async (_name, call, reply) => {
+      server.respond(reply)
+      const replied = server.replied()
+      const failure = await failureOf(call(client()))
+      expect(failure.message).toBe(CONNECTION_PROBLEM_TEXT)
+      expect(failure.cause).toBeInstanceOf(HttpTimeoutError)
+      await replied
+      await new Promise(resolve => setTimeout(resolve, 20))
+      expect(httpExchanges()).toEqual([])
+    },
+  )
 
   it('lets a GET take longer than a form POST may', async () => {
     server.respond({ bodyDelayMs: 200, body: item })

@@ -73,6 +73,19 @@ describe('the header clock', () => {
   })
 })
 
+describe('the header names', () => {
+  test('the first name keeps to one line; the second may take as many as it needs', () => {
+    const match = matchFixture()
+    render(
+      <MatchDetailsHeader data={match} scrollY={new Animated.Value(0)} top={0} onTeam={() => {}} />,
+    )
+    expect(screen.getByTestId('match-home-name').props.numberOfLines).toBe(1)
+    const second = screen.getByTestId('match-home-name-second')
+    expect(second).toHaveTextContent(match.home?.name_second ?? '')
+    expect(second.props.numberOfLines).toBeUndefined()
+  })
+})
+
 describe('scorers and cards', () => {
   test('home scorers stand on the left; the away side is mirrored from the right edge', () => {
     render(

@@ -29,20 +29,24 @@ export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
 
   return (
     <BlocProvider bloc={bloc} autoDispose>
-      <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-        <HeaderScrollView
-          scrollRef={scroll}
-          onScroll={event => bloc.notify(scrollMetricsOf(event.nativeEvent))}
-          keyboardShouldPersistTaps="handled"
-          testID="match-comments"
-        >
-          <CommentThreadView showHeader={false} />
-          <View style={styles.inputRoom} />
-        </HeaderScrollView>
+      <View style={styles.fill}>
+        {/* a tap on the thread hides the keyboard; the bar lies beside it, so that a tap on the
+            field keeps its focus */}
+        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+          <HeaderScrollView
+            scrollRef={scroll}
+            onScroll={event => bloc.notify(scrollMetricsOf(event.nativeEvent))}
+            keyboardShouldPersistTaps="handled"
+            testID="match-comments"
+          >
+            <CommentThreadView showHeader={false} />
+            <View style={styles.inputRoom} />
+          </HeaderScrollView>
+        </Pressable>
         <View style={styles.input}>
           <CommentThreadInput />
         </View>
-      </Pressable>
+      </View>
     </BlocProvider>
   )
 }

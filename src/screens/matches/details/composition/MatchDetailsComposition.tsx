@@ -29,7 +29,7 @@ export function MatchDetailsComposition() {
   const outcome = useStream(bloc.data, null)
   if (outcome === null) return <PageProgress />
   if (outcome.value == null)
-    return <ConnectionProblemView onRefresh={() => void matchBloc.retry()} testID="place-failure" />
+    return <ConnectionProblemView onRefresh={() => matchBloc.retry()} testID="place-failure" />
   return <Composition composition={outcome.value} />
 }
 

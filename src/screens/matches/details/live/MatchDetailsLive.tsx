@@ -20,7 +20,7 @@ export function MatchDetailsLive() {
   const outcome = useStream(bloc.live, null)
   if (outcome === null) return <PageProgress />
   if (outcome.value == null)
-    return <ConnectionProblemView onRefresh={() => void matchBloc.retry()} testID="place-failure" />
+    return <ConnectionProblemView onRefresh={() => matchBloc.retry()} testID="place-failure" />
   return (
     <HeaderScrollView contentStyle={styles.content} testID="match-live">
       <LiveEntries

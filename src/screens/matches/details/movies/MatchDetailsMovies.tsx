@@ -22,7 +22,7 @@ export function MatchDetailsMovies({ matchId }: MatchDetailsMoviesProps) {
   const blob = useStream(bloc.data, null)
   if (blob === null) return <PageProgress />
   if (blob.error != null)
-    return <ConnectionProblemView onRefresh={() => void bloc.retry()} testID="place-failure" />
+    return <ConnectionProblemView onRefresh={() => bloc.retry()} testID="place-failure" />
   return (
     <HeaderScrollView testID="match-videos">
       {blob.data.length === 0

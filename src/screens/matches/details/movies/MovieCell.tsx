@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native'
 import { type VideoData } from '#/models/video_data'
 import { PlayIcon } from '#/screens/matches/icons/matchDrawings'
 import { Fade } from '#/screens/news/Fade'
-import { AppText, Colors, FontType } from '#/theme'
+import { AppText, cardStyle, Colors, FontType } from '#/theme'
 
 export interface MovieCellProps {
   data: VideoData
@@ -16,7 +16,7 @@ export interface MovieCellProps {
 export function MovieCell({ data, tap }: MovieCellProps) {
   return (
     <View style={styles.padding} testID={`movie-cell-${data.id ?? ''}`}>
-      <View style={styles.card}>
+      <View style={styles.card} testID="movie-cell-card">
         {data.picture != null && data.picture !== '' && (
           <Image
             source={data.picture}
@@ -57,10 +57,11 @@ export function MovieCell({ data, tap }: MovieCellProps) {
 
 const styles = StyleSheet.create({
   padding: { padding: 8 },
+  // the card edge of the other cards (its shadow shows on the web too), on the page's colour
   card: {
+    ...cardStyle,
     aspectRatio: 16 / 9,
     backgroundColor: Colors.background,
-    borderRadius: 4,
     overflow: 'hidden',
     elevation: 2,
     justifyContent: 'flex-end',

@@ -26,14 +26,16 @@ export function MatchDetailsNews() {
     }
   }, [])
 
-  const show = useCallback((ask: () => Promise<NullIfy<NewsData[]>>) => {
-    void ask().then(outcome => {
-      if (mounted.current) setNews(outcome)
-    })
-  }, [])
+  const show = useCallback(
+    (ask: () => Promise<NullIfy<NewsData[]>>) =>
+      ask().then(outcome => {
+        if (mounted.current) setNews(outcome)
+      }),
+    [],
+  )
   // asked as soon as the match is known, and again with each record until they have arrived
   useStreamEffect(bloc.data, () => {
-    if (!arrived) show(() => bloc.fetchNews())
+    if (!arrived) void show(() => bloc.fetchNews())
   })
   const pull = useCallback(() => show(() => bloc.retryNews()), [bloc, show])
 

@@ -74,9 +74,13 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers())
 
 describe('CommentsView', () => {
-  it('shows neither a card nor the input bar while the first page loads', async () => {
-    setup(new Promise(() => {}))
+  it.each<[string, () => Promise<CommentsReply>]>([
+    ['loads', () => new Promise(() => {})],
+    ['fails', () => Promise.reject(new Error('Exception: api error'))],
+  ])('shows the loading card and no input bar while the first page %s', async (_case, page) => {
+    setup(page())
     await settle()
+    expect(screen.getByTestId('comments-loading')).toBeTruthy()
     expect(screen.queryByTestId('comments-card')).toBeNull()
     expect(screen.queryByTestId('comments-empty')).toBeNull()
     expect(screen.queryByTestId('comment-input-field')).toBeNull()

@@ -1,0 +1,48 @@
+// The framework floor: the smallest web app of the app's own stack that shows the feed's first
+// page (bench/floor/), exported by the app's Expo CLI and Metro with the app's bundler settings,
+// compressed as the app's build is, and put beside the app's build so that the same demo server
+// serves it, at FLOOR_ADDRESS, with the same replies.
+import { spawnSync } from 'node:child_process'
+import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import path from 'node:path'
+
+import { root } from '../e2e/harness.mjs'
+import { compressBuild } from '../scripts/finish_web_export.mjs'
+
+/** Where the floor is served; its app.json names the same base path. */
+export const FLOOR_ADDRESS = '/bench-floor/'
+
+const SOURCE = path.join(root, 'bench', 'floor')
+
+export interface FloorBuild {
+  /** Copies the floor into an app build's folder, before its server starts. */
+  placeIn(webRoot: string): void
+  remove(): void
+}
+
+/** Exports the floor for the web into a folder of its own; throws when the export fails. */
+export async function buildFloor(): Promise<FloorBuild> {
+  const out = mkdtempSync(path.join(tmpdir(), 'bench-floor-'))
+  const remove = () => rmSync(out, { recursive: true, force: true })
+  try {
+    // the CLI itself, not npx: from the floor's folder npx would not find the app's packages
+    const build = spawnSync(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      ['export', '--platform', 'web', '--output-dir', out],
+      { cwd: SOURCE, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
+    )
+    if (build.status !== 0) throw new Error('The framework floor did not build.')
+    const files = readdirSync(out, { recursive: true, withFileTypes: true })
+      .filter(entry => entry.isFile())
+      .map(entry => path.join(entry.parentPath, entry.name))
+    await compressBuild(out, files)
+  } catch (error) {
+    remove()
+    throw error
+  }
+  return {
+    placeIn: webRoot => cpSync(out, path.join(webRoot, FLOOR_ADDRESS), { recursive: true }),
+    remove,
+  }
+}
