@@ -1,12 +1,11 @@
 // The phones' bundles: `expo export` for Android and iOS into a folder of its own, as a release
 // build makes them, and the size of each platform's Hermes bytecode bundle with the assets it
 // ships. The web's first script is measured where its cold start is (news.bench.ts).
-import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
-import { root } from '../e2e/harness.mjs'
+import { runExport } from '../e2e/harness.mjs'
 
 const PLATFORMS = ['android', 'ios'] as const
 
@@ -21,12 +20,7 @@ function main(): void {
   const out = mkdtempSync(path.join(tmpdir(), 'bench-bundles-'))
   try {
     const started = Date.now()
-    const build = spawnSync(
-      'npx',
-      ['expo', 'export', ...PLATFORMS.flatMap(p => ['--platform', p]), '--output-dir', out],
-      { cwd: root, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
-    )
-    if (build.status !== 0) throw new Error('expo export for the phones failed')
+    runExport(out, { platforms: PLATFORMS }, 'expo export for the phones failed')
     const seconds = ((Date.now() - started) / 1000).toFixed(0)
     console.log(`expo export for ${PLATFORMS.join(' and ')}: done in ${seconds} s`)
     const metadata = JSON.parse(readFileSync(path.join(out, 'metadata.json'), 'utf8')) as Metadata

@@ -2,12 +2,11 @@
 // page (bench/floor/), exported by the app's Expo CLI and Metro with the app's bundler settings,
 // compressed as the app's build is, and put beside the app's build so that the same demo server
 // serves it, at FLOOR_ADDRESS, with the same replies.
-import { spawnSync } from 'node:child_process'
 import { cpSync, mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import path from 'node:path'
 
-import { root } from '../e2e/harness.mjs'
+import { root, runExport } from '../e2e/harness.mjs'
 import { compressBuild } from '../scripts/finish_web_export.mjs'
 
 /** Where the floor is served; its app.json names the same base path. */
@@ -26,13 +25,7 @@ export async function buildFloor(): Promise<FloorBuild> {
   const out = mkdtempSync(path.join(tmpdir(), 'bench-floor-'))
   const remove = () => rmSync(out, { recursive: true, force: true })
   try {
-    // the CLI itself, not npx: from the floor's folder npx would not find the app's packages
-    const build = spawnSync(
-      path.join(root, 'node_modules', '.bin', 'expo'),
-      ['export', '--platform', 'web', '--output-dir', out],
-      { cwd: SOURCE, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } },
-    )
-    if (build.status !== 0) throw new Error('The framework floor did not build.')
+    runExport(out, { cwd: SOURCE }, 'The framework floor did not build.')
     const files = readdirSync(out, { recursive: true, withFileTypes: true })
       .filter(entry => entry.isFile())
       .map(entry => path.join(entry.parentPath, entry.name))

@@ -1,13 +1,15 @@
 // Shared by the browser benchmarks: the browser tests' own harness (a web build against a demo
 // server on a free loopback port, the phone context, Chromium and its flags). Everything is removed
 // again when the run ends.
-import { type Browser, type BrowserContext, chromium } from '@playwright/test'
+import { type Browser, chromium } from '@playwright/test'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 
 import { ensureChromium } from '../e2e/chromium.mjs'
 import { startWebRun } from '../e2e/harness.mjs'
-import { chromiumArgs, PHONE } from '../e2e/phone'
+import { chromiumArgs } from '../e2e/phone'
+
+export { phoneContext } from '../e2e/phone'
 
 export interface WebRun {
   browser: Browser
@@ -19,11 +21,6 @@ export interface WebRun {
 
 export function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0
-}
-
-/** A fresh browser context of a phone held upright, as the browser tests use. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE)
 }
 
 /**

@@ -1,11 +1,20 @@
 import { type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
 
-import { PHONE } from '../phone'
-import { expect, mousePull, snap, standsStill, test } from '../support'
+import {
+  clearFaults,
+  expect,
+  fault,
+  mousePull,
+  onlyPath,
+  shownOne,
+  signedInPhone,
+  snap,
+  standsStill,
+  test,
+} from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
-const PASSWORD = 'Tajne-haslo-1'
 /** About 110 m from the centre of our stadium, the live match's venue: inside its radius. */
 const AT_THE_STADIUM = { latitude: 52.2366, longitude: 21.0434 }
 
@@ -30,17 +39,6 @@ async function liveMatch(request: APIRequestContext): Promise<WireMatch> {
   }
   const reply = await request.get(`${API}/match-details/id/${home.items[0]!.id}`)
   return ((await reply.json()) as { item: WireMatch }).item
-}
-
-/** A fault pattern for exactly one API path. */
-const only = (apiPath: string) => `/^${apiPath.replace(/[/.]/g, '\\$&')}$/`
-
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__demo/faults', { data: body })).ok()).toBe(true)
-}
-
-async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete('/__demo/faults')).ok()).toBe(true)
 }
 
 async function openById(page: Page, id: string): Promise<void> {
@@ -87,18 +85,8 @@ async function showsEveryTab(page: Page, shot: string): Promise<void> {
  * until there is one.
  */
 async function inView(page: Page, testID: string): Promise<Locator> {
-  const all = page.getByTestId(testID)
   let found: Locator | null = null
-  await expect
-    .poll(async () => {
-      found = null
-      for (let i = 0; i < (await all.count()); i++) {
-        const box = await all.nth(i).boundingBox()
-        if (box !== null && box.x >= 0 && box.x < PHONE.viewport.width / 2) found = all.nth(i)
-      }
-      return found !== null
-    })
-    .toBe(true)
+  await expect.poll(async () => (found = await shownOne(page, testID)) !== null).toBe(true)
   return found!
 }
 
@@ -247,7 +235,11 @@ test.describe('the match screen', () => {
     const match = await liveMatch(request)
     await openById(page, match.id)
     await expect(page.getByTestId('live-entries')).toBeVisible()
-    await fault(request, { path: only(`match-details/id/${match.id}`), kind: 'error', times: 1 })
+    await fault(request, {
+      path: onlyPath(`match-details/id/${match.id}`),
+      kind: 'error',
+      times: 1,
+    })
     const refreshed = refreshOf(page, match.id)
     await page.clock.fastForward(60_000)
     expect(((await (await refreshed).json()) as { status: string }).status).toBe('error')
@@ -259,7 +251,7 @@ test.describe('the match screen', () => {
   test('a failed first load recovers on pull-to-refresh', async ({ page, request }) => {
     const match = await liveMatch(request)
     // until cleared: the "Start" tab under the screen may ask for the same match first
-    await fault(request, { path: only(`match-details/id/${match.id}`), kind: 'error' })
+    await fault(request, { path: onlyPath(`match-details/id/${match.id}`), kind: 'error' })
     try {
       await openById(page, match.id)
       await expect(page.getByText(CONNECTION).first()).toBeVisible()
@@ -326,35 +318,13 @@ test.describe('other matches', () => {
   })
 })
 
-/** A new account made at the backend; its login is the e-mail's local part. */
-async function newAccount(request: APIRequestContext): Promise<{ email: string; login: string }> {
-  const login = `mecz-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`
-  const email = `${login}@example.org`
-  const reply = await request.post(`${API}/register-user`, { form: { email, pass: PASSWORD } })
-  expect((await reply.json()).status).toBe('ok')
-  return { email, login }
-}
-
-async function signedInPhone(browser: Browser, request: APIRequestContext): Promise<Page> {
-  const { email } = await newAccount(request)
-  const context = await browser.newContext({
-    ...PHONE,
-    baseURL: process.env.E2E_BASE_URL,
-    geolocation: AT_THE_STADIUM,
-    permissions: ['geolocation'],
-  })
-  const page = await context.newPage()
-  await page.goto('/login')
-  await page.getByTestId('login-login').fill(email)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-submit').click()
-  await expect(page.getByTestId('login-screen')).toHaveCount(0)
-  return page
-}
+/** A phone signed in with a new account, standing at the live match's venue. */
+const signedInAtTheStadium = (browser: Browser, request: APIRequestContext) =>
+  signedInPhone(browser, request, { geolocation: AT_THE_STADIUM, permissions: ['geolocation'] })
 
 test.describe('signed in', () => {
   test('a comment posted on "Komentarze" tops the thread', async ({ browser, request }) => {
-    const page = await signedInPhone(browser, request)
+    const page = await signedInAtTheStadium(browser, request)
     const match = await liveMatch(request)
     await openById(page, match.id)
     await tab(page, 'comments').click()
@@ -370,7 +340,7 @@ test.describe('signed in', () => {
   })
 
   test('"Miejsce" checks in at the venue as the place page does', async ({ browser, request }) => {
-    const page = await signedInPhone(browser, request)
+    const page = await signedInAtTheStadium(browser, request)
     const match = await liveMatch(request)
     await openById(page, match.id)
     await tab(page, 'place').click()

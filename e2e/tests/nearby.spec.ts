@@ -1,7 +1,6 @@
 import { type Browser, type Locator, type Page, type Request } from '@playwright/test'
 
-import { PHONE } from '../phone'
-import { expect, snap, test } from '../support'
+import { clearFaults, expect, fault, newPhone, snap, test } from '../support'
 
 /** The default map centre, where the browser stands unless a test says otherwise. */
 const CENTRE = { latitude: 52.2297, longitude: 21.0122 }
@@ -12,13 +11,11 @@ const EAST = [16, 17, 18]
 const CARD_STEP = 324
 
 /** A phone page whose browser stands at the centre, with the location allowed or refused. */
-async function phone(browser: Browser, allowed: boolean): Promise<Page> {
-  const context = await browser.newContext({
-    ...PHONE,
-    baseURL: process.env.E2E_BASE_URL,
-    ...(allowed ? { geolocation: CENTRE, permissions: ['geolocation'] } : { permissions: [] }),
-  })
-  return context.newPage()
+function phone(browser: Browser, allowed: boolean): Promise<Page> {
+  return newPhone(
+    browser,
+    allowed ? { geolocation: CENTRE, permissions: ['geolocation'] } : { permissions: [] },
+  )
 }
 
 const pin = (page: Page, id: number): Locator => page.getByTestId(`map-marker-${id}`)
@@ -130,8 +127,7 @@ test.describe('W pobliżu', () => {
     await page.goto('/')
     await page.getByTestId('tab-4').click()
     // the first region's places come late
-    const delay = { path: '/^places$/', kind: 'delay', ms: 4000, times: 1 }
-    expect((await request.post('/__demo/faults', { data: delay })).ok()).toBe(true)
+    await fault(request, { path: '/^places$/', kind: 'delay', ms: 4000, times: 1 })
     try {
       await page.getByTestId('more-places').click()
       const loading = page.getByTestId('places-loading')
@@ -151,7 +147,7 @@ test.describe('W pobliżu', () => {
       await expect(pins(page)).toHaveCount(CITY.length)
       await expect(loading).toHaveCount(0)
     } finally {
-      await request.delete('/__demo/faults')
+      await clearFaults(request)
     }
     await page.context().close()
   })

@@ -1,9 +1,21 @@
 import { type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
 
-import { dialogStands, expect, snap, standsStill, test } from '../support'
+import {
+  dialogStands,
+  expect,
+  fault,
+  loginOf,
+  newAccount,
+  newPhone,
+  onlyPath,
+  signIn,
+  snap,
+  standsStill,
+  TEST_PASSWORD,
+  test,
+} from '../support'
 
 const API = '/mobile/api'
-const PASSWORD = 'Tajne-haslo-1'
 
 /** Our stadium: place 1 at 52.2358, 21.0424, radius 300 m, six pictures. */
 const STADIUM = { id: 1, latitude: 52.2358, longitude: 21.0424 }
@@ -29,39 +41,15 @@ async function wirePlace(request: APIRequestContext, token?: string): Promise<Wi
   return ((await reply.json()) as { item: WirePlace }).item
 }
 
-/** A new account made at the backend; its login is the e-mail's local part. */
-async function newAccount(request: APIRequestContext): Promise<{ email: string; login: string }> {
-  const login = `gosc-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`
-  const email = `${login}@example.org`
-  const reply = await request.post(`${API}/register-user`, { form: { email, pass: PASSWORD } })
-  expect((await reply.json()).status).toBe('ok')
-  return { email, login }
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/login')
-  await page.getByTestId('login-login').fill(email)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-submit').click()
-  await expect(page.getByTestId('login-screen')).toHaveCount(0)
-}
-
 /** A phone page whose browser stands at `at`, with the location allowed or refused. */
-async function phoneAt(
+function phoneAt(
   browser: Browser,
   at: { latitude: number; longitude: number } | null,
 ): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: process.env.E2E_BASE_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pl-PL',
-    timezoneId: 'Europe/Warsaw',
-    ...(at === null ? { permissions: [] } : { geolocation: at, permissions: ['geolocation'] }),
-  })
-  return context.newPage()
+  return newPhone(
+    browser,
+    at === null ? { permissions: [] } : { geolocation: at, permissions: ['geolocation'] },
+  )
 }
 
 async function openStadium(page: Page): Promise<void> {
@@ -214,7 +202,8 @@ test.describe('check-in', () => {
     browser,
     request,
   }) => {
-    const { email, login } = await newAccount(request)
+    const email = await newAccount(request)
+    const login = loginOf(email)
     const page = await phoneAt(browser, INSIDE)
     await signIn(page, email)
     await openStadium(page)
@@ -240,7 +229,7 @@ test.describe('check-in', () => {
     browser,
     request,
   }) => {
-    const { email } = await newAccount(request)
+    const email = await newAccount(request)
     const page = await phoneAt(browser, OUTSIDE)
     await signIn(page, email)
     await openStadium(page)
@@ -320,9 +309,9 @@ test.describe('check-in', () => {
     browser,
     request,
   }) => {
-    const { email } = await newAccount(request)
+    const email = await newAccount(request)
     const signedIn = await request.post(`${API}/login`, {
-      form: { login: email, password: PASSWORD },
+      form: { login: email, password: TEST_PASSWORD },
     })
     const token = ((await signedIn.json()) as { token: string }).token
     // a position far from the stadium, sent straight to the server past the app's own check
@@ -341,15 +330,12 @@ test.describe('check-in', () => {
     await openStadium(page)
     await openLocation(page)
     await expect(checkInButton(page)).toBeVisible()
-    const fault = await request.post('/__demo/faults', {
-      data: {
-        path: `/^place\\/id\\/${STADIUM.id}$/`,
-        kind: 'error',
-        message: 'Meldowanie jest chwilowo niedostępne.',
-        times: 1,
-      },
+    await fault(request, {
+      path: onlyPath(`place/id/${STADIUM.id}`),
+      kind: 'error',
+      message: 'Meldowanie jest chwilowo niedostępne.',
+      times: 1,
     })
-    expect(fault.ok()).toBe(true)
     await checkInButton(page).click()
     await expect(page.getByTestId('dialog-title')).toHaveText('Wystąpił błąd')
     await expect(page.getByTestId('dialog-message')).toHaveText(
@@ -365,7 +351,7 @@ test.describe('check-in', () => {
 
 test.describe('a check-in answered with another place', () => {
   test('is an error, and the page keeps its own place', async ({ browser, request }) => {
-    const { email } = await newAccount(request)
+    const email = await newAccount(request)
     const other = ((await (await request.get(`${API}/place/id/2`)).json()) as { item: WirePlace })
       .item
     expect(other.name).not.toBe('Stadion Miejski im. Syrenki')

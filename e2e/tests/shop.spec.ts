@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, mousePull, scrollToEndUntil, snap, test } from '../support'
+import { expect, fault, mousePull, onlyPath, scrollToEndUntil, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -24,15 +24,6 @@ async function productsPage(
   const json = (await reply.json()) as { items: WireProduct[]; pages: { totalItemCount: number } }
   return { items: json.items, total: json.pages.totalItemCount }
 }
-
-/** Asks the demo server to fail the replies of one path, for a counted number of replies. */
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const reply = await request.post('/__demo/faults', { data: body })
-  expect(reply.ok()).toBe(true)
-}
-
-/** A fault pattern for exactly one API path. */
-const only = (apiPath: string) => `/^${apiPath.replace(/[/.[\]?]/g, '\\$&')}$/`
 
 const productCards = (page: Page): Locator =>
   page
@@ -234,7 +225,7 @@ test.describe('shop', () => {
     page,
     request,
   }) => {
-    await fault(request, { path: only('shop-products/page/1'), kind: 'error', times: 1 })
+    await fault(request, { path: onlyPath('shop-products/page/1'), kind: 'error', times: 1 })
     await openShop(page)
     await expect(page.getByText(CONNECTION)).toBeVisible()
     await snap(page, 'shop-failed')
@@ -291,7 +282,7 @@ test.describe('shop', () => {
     request,
   }) => {
     // the load at the shop's start and the retry at the sheet's first opening both fail
-    await fault(request, { path: only('shop'), kind: 'broken', times: 2 })
+    await fault(request, { path: onlyPath('shop'), kind: 'broken', times: 2 })
     await openShop(page)
     await openSheet(page)
     await expect(page.getByTestId('shop-filter-failed')).toBeAttached()
