@@ -117,7 +117,7 @@ export interface RouteDescriptor<A> {
 const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g
 
 /** An address piece of a text; a lone surrogate becomes U+FFFD. */
-export function encoded(text: string): string {
+function encoded(text: string): string {
   return encodeURIComponent(text.replace(SURROGATES, c => (c.length === 2 ? c : '\uFFFD')))
 }
 
@@ -166,13 +166,11 @@ function byNumberId(path: string): RouteDescriptor<{ id: number | null }> {
   }
 }
 
-const FROM_LIST = 'from=list'
-
 const match: RouteDescriptor<MatchArgument> = {
   path: 'matches/details',
   read: params => ({ id: textId(params?.arg), fromList: params?.fromList === true }),
   write: ({ id, fromList }) => (fromList ? { arg: id, fromList: true } : { arg: id }),
-  toAddress: ({ id, fromList }) => `${idPiece(id)}${fromList ? `?${FROM_LIST}` : ''}`,
+  toAddress: ({ id, fromList }) => `${idPiece(id)}${fromList ? '?from=list' : ''}`,
   fromAddress: (piece, query) => ({
     arg: { id: textId(piece), fromList: query.get('from') === 'list' },
   }),
