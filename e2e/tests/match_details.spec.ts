@@ -112,7 +112,7 @@ test.describe('the match screen', () => {
     await expect(row).toBeVisible()
     const id = ((await row.getAttribute('data-testid')) ?? '').replace('main-match-', '')
     await row.click()
-    await expect(page).toHaveURL(new RegExp(`/matches/details/${id}$`))
+    await expect(page).toHaveURL(new RegExp(`/matches/details/${id}\\?from=list$`))
     await expect(page.getByTestId('match-home-name')).toHaveText('Syrenka')
     await expect(page.getByTestId('match-score')).toHaveText(/^\d+ - \d+$/)
     await expectSelected(page, 'composition')

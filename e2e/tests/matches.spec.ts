@@ -157,7 +157,7 @@ test.describe('"Mecze" tab', () => {
     await openMatches(page)
     await row(page, next!.id).click()
     await expect(page.getByTestId('match-details')).toBeVisible()
-    await expect(page).toHaveURL(new RegExp(`/matches/details/${next!.id}$`))
+    await expect(page).toHaveURL(new RegExp(`/matches/details/${next!.id}\\?from=list$`))
     await snap(page, 'matches-opened-match')
   })
 

@@ -67,7 +67,8 @@ test('shows the spinner until both sides answered, then the past above the comin
   expect(headings()).toEqual(['24.04.2025', '01.05.2025', '08.05.2025', '15.05.2025'])
   fireEvent.press(screen.getByTestId('match-row-n1'))
   expect(mockNavigation.push).toHaveBeenCalledWith('/matches/details', {
-    arg: expect.objectContaining({ id: 'n1' }),
+    arg: 'n1',
+    fromList: true,
   })
 })
 

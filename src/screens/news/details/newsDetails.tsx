@@ -18,7 +18,6 @@ import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsprovid
 import { scrollMetricsOf } from '#/libs/scroll_metrics'
 import { usePullToRefresh } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
-import { type NewsData } from '#/models/news_data'
 import { useRouteArgument } from '#/routing'
 
 import { CommentThreadInput } from './CommentThreadInput'
@@ -30,28 +29,21 @@ import { Colors, cardStyle } from '#/theme'
 const TOOLBAR = 56
 const INPUT_BAR = 66
 
-function isArticle(arg: unknown): arg is NewsData {
-  return typeof arg === 'object' && arg !== null && typeof (arg as NewsData).id === 'string'
-}
-
 /** "/news/details": one article with its galleries and comment thread. */
 export function NewsDetailsScreen() {
   const bloc = useBloc(createNewsDetailsBloc)
   const commentsBloc = useBloc(createCommentsBloc)
-  const arg = useRouteArgument()
+  const { id, record } = useRouteArgument('/news/details')
   const navigation = useNavigation()
   // the page draws its own bar over the article picture
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation])
 
   useEffect(() => {
-    if (typeof arg === 'string') {
-      bloc.setId(arg)
-      commentsBloc.setChannel(`article/${arg}`)
-    } else if (isArticle(arg)) {
-      bloc.setValue({ data: arg })
-      commentsBloc.setChannel(`article/${arg.id}`)
-    }
-  }, [arg, bloc, commentsBloc])
+    if (id === null) return
+    if (record != null) bloc.setValue({ data: record })
+    else bloc.setId(id)
+    commentsBloc.setChannel(`article/${id}`)
+  }, [id, record, bloc, commentsBloc])
 
   const showError = (message: string) => DialogsUtils.showErrorDialog({ message })
   useStreamEffect(commentsBloc.error, showError)

@@ -132,7 +132,7 @@ describe('PlayerDetailsBase', () => {
     expect(news).toHaveBeenCalledTimes(2)
     expect(players).toHaveBeenCalledTimes(1)
     fireEvent.press(screen.getByTestId('news-cell-7'))
-    expect(navigation.push).toHaveBeenCalledWith('/news/details', { arg: article })
+    expect(navigation.push).toHaveBeenCalledWith('/news/details', { arg: '7' })
   })
 
   test('a failed player shows on every tab, and a pull on the news asks for the player', async () => {
