@@ -3,6 +3,7 @@ import { type Observable } from 'rxjs'
 import { type Blob } from '#/blocs/blob_value'
 import { CommentsBloc, type CommentsApi, type CommentsReply } from '#/blocs/comments_bloc'
 import { CommentData } from '#/models/comment_data'
+import { Deferred } from '#/test_support/deferred'
 
 function comment(id: number): CommentData {
   const c = new CommentData()
@@ -22,22 +23,6 @@ function reply(items: CommentData[]): CommentsReply {
   return { items }
 }
 
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (value: T) => void
-  reject: (error: Error) => void
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (error: Error) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
 /** A backend whose every call waits until the test answers it. */
 class FakeApi implements CommentsApi {
   readonly calls: {
@@ -50,7 +35,7 @@ class FakeApi implements CommentsApi {
   }[] = []
 
   comments(channel: string, options: { down?: boolean; id?: number | null } = {}) {
-    const answer = deferred<CommentsReply>()
+    const answer = new Deferred<CommentsReply>()
     this.calls.push({
       kind: 'comments',
       channel,
@@ -62,7 +47,7 @@ class FakeApi implements CommentsApi {
   }
 
   commentAdd(channel: string, text: string, id: number | null) {
-    const answer = deferred<CommentsReply>()
+    const answer = new Deferred<CommentsReply>()
     this.calls.push({ kind: 'add', channel, id, text, answer })
     return answer.promise
   }

@@ -1,12 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
-import {
-  Deferred,
-  FakeUserStore,
-  flush,
-  tokenResponse,
-  userData,
-} from '#/blocs/__fixtures__/account'
+import { Deferred } from '#/test_support/deferred'
+import { FakeUserStore, flush, tokenResponse, userData } from '#/blocs/__fixtures__/account'
 import { LoginBloc } from '#/blocs/loginbloc'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { renderWithProviders } from '#/test_support/render_with_providers'

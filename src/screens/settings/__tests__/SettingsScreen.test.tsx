@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { Deferred } from '#/test_support/deferred'
 import {
-  Deferred,
   fakeSave,
   FakeUserStore,
   flush,
