@@ -2,7 +2,7 @@ import { useEffect } from 'react'
 
 import { PlayerDetailsBloc } from '#/blocs/player_details_bloc'
 import { createPlayerDetailsNewsBloc } from '#/blocs/player_details_news_bloc'
-import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
+import { useBloc, useBlocOf, useStream } from '#/blocsproviders'
 import { OverlapScrollView, progress, UnderHeader } from '#/components'
 import { useRouting } from '#/routing'
 import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
@@ -13,7 +13,7 @@ const NO_PLAYER = 'Brak informacji o zawodniku'
 
 /** "O zawodniku": the articles about the player; an article opens on a tap. */
 export function PlayerDetailsNews() {
-  const player = BlocProvider.of(PlayerDetailsBloc)
+  const player = useBlocOf(PlayerDetailsBloc)
   const bloc = useBloc(createPlayerDetailsNewsBloc)
   const routing = useRouting()
   const result = useStream(bloc.newsResults, null)

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
-import { BlocProvider, useStream } from '#/blocsproviders'
+import { useBlocOf, useStream } from '#/blocsproviders'
 import { InfoRowsCard, OverlapScrollView, progress, useHeaderOverlap } from '#/components'
 import { DescriptionCard } from '#/components/description_card'
 import { type PlaceData } from '#/models/place_data'
@@ -12,7 +12,7 @@ import { hasDescription, placeRows } from './place/placeTexts'
 
 /** The "Informacje" tab: the address and the place's facts, then its description. */
 export function StadiumDetailsInfo() {
-  const bloc = BlocProvider.of(PlaceBloc)
+  const bloc = useBlocOf(PlaceBloc)
   const outcome = useStream(bloc.nullableData, null)
   const { overlap } = useHeaderOverlap()
   if (outcome === null) {

@@ -8,7 +8,7 @@ import {
 } from 'react-native'
 
 import { TyperBloc, type TyperState } from '#/blocs/typer_bloc'
-import { BlocProvider, useStream } from '#/blocsproviders'
+import { useBlocOf, useStream } from '#/blocsproviders'
 import { OverlapScrollView, progress, useHeaderOverlap, usePullToRefresh } from '#/components'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 
@@ -23,7 +23,7 @@ export interface TyperTabProps {
  * connection problem (pulled down to load again) after a failed load, else the tab's list.
  */
 export function TyperTab({ testID, children }: TyperTabProps) {
-  const bloc = BlocProvider.of(TyperBloc)
+  const bloc = useBlocOf(TyperBloc)
   const outcome = useStream(bloc.nullableData, null)
   const { overlap } = useHeaderOverlap()
   if (outcome === null) {

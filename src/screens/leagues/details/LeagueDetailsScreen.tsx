@@ -2,7 +2,7 @@ import { useCallback } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { LeagueDetailsBloc } from '#/blocs/league_details_bloc'
-import { BlocProvider, useStream } from '#/blocsproviders'
+import { useBlocOf, useStream } from '#/blocsproviders'
 import { progress } from '#/components'
 import { type LeagueData } from '#/models/league_data'
 import { type LeagueTableData } from '#/models/league_table_data'
@@ -17,7 +17,7 @@ const HEADINGS = ['#', 'Drużyna', 'M.', 'Pkt.', 'Z-R-P', 'B.'] as const
 
 /** The "Liga" tab: the table with its zones and the club's own row, then the league's text. */
 export function LeagueDetailsScreen() {
-  const bloc = BlocProvider.of(LeagueDetailsBloc)
+  const bloc = useBlocOf(LeagueDetailsBloc)
   const table = useStream(bloc.stream, null)
   const league = useStream(bloc.league, null)
   const routing = useRouting()

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { LeagueDetailsBloc } from '#/blocs/league_details_bloc'
 import { createLeagueMatchesBloc, roundTitle } from '#/blocs/league_matches_bloc'
-import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
+import { useBloc, useBlocOf, useStream } from '#/blocsproviders'
 import { CustomExpansionTile, headerItem, MatchCell, progress } from '#/components'
 import { ScrollablePositionedList } from '#/libs/scrollable_positioned_list'
 import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
@@ -14,7 +14,7 @@ const FORMAT = 'dd.MM.yyyy HH:mm'
 
 /** The "Mecze" tab: the league's matches by round, opened at the current round. */
 export function LeagueMatchesScreen() {
-  const details = BlocProvider.of(LeagueDetailsBloc)
+  const details = useBlocOf(LeagueDetailsBloc)
   const bloc = useBloc(createLeagueMatchesBloc)
   const league = useStream(details.league, null)
   const table = useStream(details.stream, null)

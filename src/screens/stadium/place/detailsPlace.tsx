@@ -1,7 +1,7 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
-import { BlocProvider, useStream } from '#/blocsproviders'
+import { useBlocOf, useStream } from '#/blocsproviders'
 import { OverlapScrollView, progress, useHeaderOverlap } from '#/components'
 import { type CheckInData } from '#/models/check_in_data'
 import { type PlaceData } from '#/models/place_data'
@@ -18,7 +18,7 @@ import { StadiumMap } from './stadiumMap'
  * place from `HeaderOverlapProvider`, and without one it starts at its own top.
  */
 export function DetailsPlace() {
-  const bloc = BlocProvider.of(PlaceBloc)
+  const bloc = useBlocOf(PlaceBloc)
   const outcome = useStream(bloc.nullableData, null)
   if (outcome === null) return <Waiting />
   if (outcome.value != null && outcome.error == null) return <Content place={outcome.value} />
