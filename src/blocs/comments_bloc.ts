@@ -9,7 +9,7 @@ import {
 
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { Blob } from '#/blocs/blob_value'
-import { type ScrollMetrics } from '#/libs/scroll_metrics'
+import { COMMENTS_NEAR_END, extentAfter, type ScrollMetrics } from '#/libs/scroll_metrics'
 import { type CommentData } from '#/models/comment_data'
 import { API } from '#/services/api'
 import { failureText } from '#/utilities/failures'
@@ -28,8 +28,6 @@ export interface CommentsApi {
   commentAdd(channel: string, content: string, id: number | null): Promise<CommentsReply>
 }
 
-/** Older comments load when no more than this much of the list is left below the viewport. */
-const NEAR_END = 160
 const RETRY_PAUSE = 5000
 
 /**
@@ -86,14 +84,22 @@ export class CommentsBloc implements Bloc {
     void this.next()
   }
 
-  /** The scroll hook of the list that shows the thread; always false, so the event travels on. */
+  /**
+   * The list's end has come near: one more older page is wanted, which loads once the page on
+   * its way (if any) is in. Nothing more comes after an empty page.
+   */
+  loadOlder(): void {
+    if (this.loadRequested || this.endReached.value || this.disposed) return
+    this.loadRequested = true
+    void this.next()
+  }
+
+  /**
+   * The scroll hook of a list that shows the thread, for one that has no end trigger of its own:
+   * near the end it asks for older comments. Always false, so the event travels on.
+   */
   notify(metrics: ScrollMetrics): boolean {
-    const after = Math.max(0, metrics.maxScrollExtent - metrics.pixels)
-    if (after > NEAR_END) return false
-    if (!this.loadRequested && !this.endReached.value) {
-      this.loadRequested = true
-      void this.next()
-    }
+    if (extentAfter(metrics) <= COMMENTS_NEAR_END) this.loadOlder()
     return false
   }
 

@@ -54,6 +54,12 @@ export function kindOf(outcome: { readonly kind: ResultKind } | null | undefined
   return outcome?.kind ?? 'loading'
 }
 
+/** The kind of an outcome whose missing record is a failure too (a place, the game's state). */
+export function recordKind(outcome: Optional<unknown> | null): ResultKind {
+  if (outcome === null) return 'loading'
+  return outcome.error === null && outcome.value !== null ? 'ready' : 'failed'
+}
+
 /**
  * Where a list loaded page by page stands, as one value: everything a list view draws (its rows,
  * its placeholder, its footer and its pull indicator) comes from it.

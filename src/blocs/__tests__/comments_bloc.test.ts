@@ -127,6 +127,24 @@ describe('CommentsBloc', () => {
     expect(idsOf(data.at(-1))?.slice(-2)).toEqual([76, 75])
   })
 
+  it('a "load older" call from the list\'s end asks as a near-end scroll does', async () => {
+    bloc.setChannel('match/7')
+    api.last().answer.resolve(reply(down(125, 101)))
+    await flush()
+    bloc.loadOlder()
+    bloc.loadOlder() // while one is wanted: nothing more
+    await flush()
+    expect(api.calls.map(call => call.id)).toEqual([null, 101])
+    api.last().answer.resolve(reply([]))
+    await flush()
+    jest.advanceTimersByTime(5000)
+    await flush()
+    // after an empty page nothing more is asked
+    bloc.loadOlder()
+    await flush()
+    expect(api.calls).toHaveLength(2)
+  })
+
   it('marks an empty thread as empty, enables sending and stops paging for good', async () => {
     const isEmpty = collect(bloc.isEmpty)
     const sendEnabled = collect(bloc.sendEnabled)

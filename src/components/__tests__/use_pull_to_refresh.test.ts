@@ -1,11 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native'
 
-import {
-  PULL_DISTANCE,
-  PullTracker,
-  type RefreshAction,
-  usePullToRefresh,
-} from '../use_pull_to_refresh'
+import { PULL_DISTANCE, PullTracker, usePullToRefresh } from '../use_pull_to_refresh'
 
 describe('PullTracker', () => {
   it.each<[string, boolean, boolean, number, boolean]>([
@@ -42,45 +37,38 @@ describe('PullTracker', () => {
 })
 
 describe('usePullToRefresh', () => {
-  /** A refresh whose promise the test settles. */
-  function pending() {
-    let settle: (ok: boolean) => void = () => {}
-    const action = jest.fn(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          settle = ok => (ok ? resolve() : reject(new Error('failed')))
-        }),
+  /** A pull over an owner that says, through `refreshing`, whether the refresh still runs. */
+  function pull() {
+    const action = jest.fn()
+    const hook = renderHook(
+      ({ refreshing }: { refreshing: boolean }) =>
+        usePullToRefresh({ onRefresh: action, refreshing, atTop: () => true }),
+      { initialProps: { refreshing: false } },
     )
-    return { action, settle: (ok: boolean) => settle(ok) }
-  }
-
-  function pull(action: RefreshAction) {
-    const hook = renderHook(() => usePullToRefresh(action, () => true))
     const control = () => hook.result.current.refreshControl!.props
-    return { control, pullDown: () => act(() => control().onRefresh!()) }
+    const runs = (refreshing: boolean) => act(() => hook.rerender({ refreshing }))
+    return { action, control, runs, pullDown: () => act(() => control().onRefresh!()) }
   }
 
-  it.each([
-    ['succeeds', true],
-    ['fails', false],
-  ])('keeps the indicator while the refresh runs, until it %s', async (_name, ok) => {
-    const refresh = pending()
-    const { control, pullDown } = pull(refresh.action)
+  // whether it succeeded or failed is the owner's to say (see RunningFlag)
+  it('keeps the indicator while the refresh runs, until its owner says it ended', () => {
+    const { action, control, runs, pullDown } = pull()
     expect(control().refreshing).toBe(false)
     pullDown()
+    runs(true)
     expect(control().refreshing).toBe(true)
     // a pull while it runs asks nothing again
     pullDown()
-    expect(refresh.action).toHaveBeenCalledTimes(1)
-    await act(async () => refresh.settle(ok))
+    expect(action).toHaveBeenCalledTimes(1)
+    // the owner says it ended, however it ended
+    runs(false)
     expect(control().refreshing).toBe(false)
     pullDown()
-    expect(refresh.action).toHaveBeenCalledTimes(2)
+    expect(action).toHaveBeenCalledTimes(2)
   })
 
-  it('hides at once after an action that answers no promise', () => {
-    const action = jest.fn()
-    const { control, pullDown } = pull(action)
+  it('hides at once after a refresh whose owner says nothing runs', () => {
+    const { action, control, pullDown } = pull()
     pullDown()
     pullDown()
     expect(action).toHaveBeenCalledTimes(2)

@@ -1,6 +1,6 @@
 import { Blob } from '#/blocs/blob_value'
 import { Group, NullIfy, Optional } from '#/utilities'
-import { kindOf, pagedKind, type ResultKind } from '#/utilities/results'
+import { kindOf, pagedKind, recordKind, type ResultKind } from '#/utilities/results'
 
 describe('Blob', () => {
   it('starts empty, unfinished, with a total of 0', () => {
@@ -71,6 +71,15 @@ describe.each([
     expect(Holder.error('').isFailure).toBe(true)
     expect(Holder.error<number>('x').value).toBeNull()
   })
+})
+
+it.each<[string, Optional<number> | null, ResultKind]>([
+  ['nothing yet', null, 'loading'],
+  ['a record', Optional.value(1), 'ready'],
+  ['a reply without one', Optional.empty(), 'failed'],
+  ['a failure', Optional.error('x'), 'failed'],
+])('where a record must come, %s is %s', (_case, outcome, kind) => {
+  expect(recordKind(outcome)).toBe(kind)
 })
 
 it('an outcome not come yet is loading', () => {
