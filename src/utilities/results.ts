@@ -47,6 +47,8 @@ export class Optional<T> {
 
 /** The same shape and rule as `Optional`, and the same class; the match details use this name. */
 export const NullIfy = Optional
+// the type of the same name, so that `NullIfy<MatchData>` reads as it did
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export type NullIfy<T> = Optional<T>
 
 /** The kind of an outcome that may not have come yet: loading until it has. */

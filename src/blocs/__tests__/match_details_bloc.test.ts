@@ -128,7 +128,7 @@ describe('MatchDetailsBloc', () => {
     expect(data.values).toContain(good)
   })
 
-  test('a user retry, also of the news, says it runs until it ends; the timer\'s refresh does not', async () => {
+  test("a user retry, also of the news, says it runs until it ends; the timer's refresh does not", async () => {
     const { bloc, matchRequests, newsRequests } = setup()
     const retrying = collect(bloc.retrying)
     bloc.setId('7')

@@ -40,7 +40,7 @@ describe('ShopProductsBloc', () => {
     expect(asked()).toEqual(['1', '1?kategoria[]=1', '2?kategoria[]=1', '3?kategoria[]=1'])
   })
 
-  test('a pull\'s refresh is said to run through its reset, page 1 and the 2 seconds after', async () => {
+  test("a pull's refresh is said to run through its reset, page 1 and the 2 seconds after", async () => {
     const { bloc, pages } = setup()
     const refreshing: boolean[] = []
     bloc.state.subscribe(state => {

@@ -46,8 +46,10 @@ describe('usePullToRefresh', () => {
       { initialProps: { refreshing: false } },
     )
     const control = () => hook.result.current.refreshControl!.props
-    const runs = (refreshing: boolean) => act(() => hook.rerender({ refreshing }))
-    return { action, control, runs, pullDown: () => act(() => control().onRefresh!()) }
+    // act runs a callback that returns nothing at once
+    const runs = (refreshing: boolean) => void act(() => hook.rerender({ refreshing }))
+    const pullDown = () => void act(() => control().onRefresh!())
+    return { action, control, runs, pullDown }
   }
 
   // whether it succeeded or failed is the owner's to say (see RunningFlag)
