@@ -145,6 +145,35 @@ describe('CommentsBloc', () => {
     expect(api.calls).toHaveLength(2)
   })
 
+  it('one state says what the thread shows: loading, then its comments or that it has none', async () => {
+    const drawn: string[] = []
+    bloc.state.subscribe(state =>
+      drawn.push(`${state.kind} ${state.items.length}${state.loading ? ' loading' : ''}`),
+    )
+    bloc.setChannel('match/7')
+    api.last().answer.resolve(reply(down(125, 124)))
+    await flush()
+    bloc.loadOlder()
+    await flush()
+    api.last().answer.resolve(reply([]))
+    await flush()
+    expect([...new Set(drawn)]).toEqual([
+      'loading 0',
+      'loading 0 loading',
+      'ready 2 loading',
+      'ready 2',
+    ])
+    const emptyApi = new FakeApi()
+    const empty = new CommentsBloc(emptyApi)
+    const shown: string[] = []
+    empty.state.subscribe(state => shown.push(state.kind))
+    empty.setChannel('article/3')
+    emptyApi.last().answer.resolve(reply([]))
+    await flush()
+    expect(shown.at(-1)).toBe('empty')
+    empty.dispose()
+  })
+
   it('marks an empty thread as empty, enables sending and stops paging for good', async () => {
     const isEmpty = collect(bloc.isEmpty)
     const sendEnabled = collect(bloc.sendEnabled)
