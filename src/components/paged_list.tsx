@@ -55,6 +55,8 @@ export interface PagedListProps<T> {
   listRef?: Ref<FlashListRef<T>>
   /** Rows that keep their place as rows arrive above them; off, the list only grows at its end. */
   keepsVisibleRows?: boolean
+  /** The row the list opens on, at its top. */
+  initialScrollIndex?: number
   contentContainerStyle?: StyleProp<ViewStyle>
   /** Over the list, inside its pull area (a header that the list scrolls). */
   children?: ReactNode
@@ -86,6 +88,7 @@ export function PagedList<T>({
   scrollEndHandlers,
   listRef,
   keepsVisibleRows = false,
+  initialScrollIndex,
   contentContainerStyle,
   children,
   testID,
@@ -155,6 +158,7 @@ export function PagedList<T>({
         refreshControl={onRefresh ? pull.refreshControl : undefined}
         alwaysBounceVertical
         maintainVisibleContentPosition={{ disabled: !keepsVisibleRows }}
+        initialScrollIndex={initialScrollIndex}
         contentContainerStyle={contentContainerStyle}
       />
       {children}

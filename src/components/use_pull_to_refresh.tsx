@@ -82,8 +82,9 @@ interface TouchEventLike {
 }
 
 /**
- * Pull-to-refresh. The indicator stands while a pull is far enough to count and for as long as
- * `refreshing` says that what the pull asked for runs; a pull meanwhile asks nothing again.
+ * Pull-to-refresh. The indicator stands while a pull is far enough to count and, after a pull,
+ * for as long as `refreshing` says that what it asked for runs; a pull meanwhile asks nothing
+ * again. Another view of the same owner that was not pulled shows no indicator for it.
  *
  * In the browser a mouse or pen pull is followed through pointer events and a finger through touch
  * events: once the page scrolls under a finger the browser cancels its pointer, but its touch
@@ -99,12 +100,19 @@ export function usePullToRefresh({
   // one tracker for the view's life: a pull outlives the renders it causes
   const [tracker] = useState(() => new PullTracker(setArmed))
   const running = useRef(refreshing)
+  /** This view's pull asked for what runs now. */
+  const [asked, setAsked] = useState(false)
   useLayoutEffect(() => {
     running.current = refreshing
-  }, [refreshing])
+    // the owner says what the pull asked for has ended, or it never ran
+    if (!refreshing) setAsked(false)
+  }, [refreshing, asked])
+  const shown = asked && refreshing
 
   const refresh = useCallback(() => {
-    if (!running.current) onRefresh()
+    if (running.current) return
+    setAsked(true)
+    onRefresh()
   }, [onRefresh])
   // a mouse pull that starts on a picture would become the browser's own drag of it, which
   // cancels the pull's pointer: nothing inside the view is dragged
@@ -120,7 +128,7 @@ export function usePullToRefresh({
       return {
         refreshControl: (
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={shown}
             onRefresh={refresh}
             progressViewOffset={displacement}
           />
@@ -173,7 +181,7 @@ export function usePullToRefresh({
       refreshControl: undefined,
       wrapperProps,
       indicator:
-        armed || refreshing ? (
+        armed || shown ? (
           <View
             style={[styles.indicator, { top: displacement }]}
             pointerEvents="none"
@@ -183,7 +191,7 @@ export function usePullToRefresh({
           </View>
         ) : null,
     }
-  }, [refresh, atTop, displacement, armed, refreshing, tracker, noDrag])
+  }, [refresh, atTop, displacement, armed, shown, tracker, noDrag])
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native'
+import { useState } from 'react'
 
 import { PULL_DISTANCE, PullTracker, usePullToRefresh } from '../use_pull_to_refresh'
 
@@ -37,40 +38,58 @@ describe('PullTracker', () => {
 })
 
 describe('usePullToRefresh', () => {
-  /** A pull over an owner that says, through `refreshing`, whether the refresh still runs. */
-  function pull() {
+  /**
+   * A pull over an owner that says, through `refreshing`, whether the refresh it was asked for
+   * still runs; an owner that `runs` starts it as it is asked, and `ends` says it ended.
+   */
+  function pull({ runs = true } = {}) {
     const action = jest.fn()
-    const hook = renderHook(
-      ({ refreshing }: { refreshing: boolean }) =>
-        usePullToRefresh({ onRefresh: action, refreshing, atTop: () => true }),
-      { initialProps: { refreshing: false } },
-    )
+    const hook = renderHook(() => {
+      const [refreshing, setRefreshing] = useState(false)
+      const onRefresh = () => {
+        action()
+        if (runs) setRefreshing(true)
+      }
+      return { setRefreshing, ...usePullToRefresh({ onRefresh, refreshing, atTop: () => true }) }
+    })
     const control = () => hook.result.current.refreshControl!.props
     // act runs a callback that returns nothing at once
-    const runs = (refreshing: boolean) => void act(() => hook.rerender({ refreshing }))
+    const set = (refreshing: boolean) =>
+      void act(() => hook.result.current.setRefreshing(refreshing))
     const pullDown = () => void act(() => control().onRefresh!())
-    return { action, control, runs, pullDown }
+    return { action, control, ends: () => set(false), runsElsewhere: () => set(true), pullDown }
   }
 
   // whether it succeeded or failed is the owner's to say (see RunningFlag)
   it('keeps the indicator while the refresh runs, until its owner says it ended', () => {
-    const { action, control, runs, pullDown } = pull()
+    const { action, control, ends, pullDown } = pull()
     expect(control().refreshing).toBe(false)
     pullDown()
-    runs(true)
     expect(control().refreshing).toBe(true)
     // a pull while it runs asks nothing again
     pullDown()
     expect(action).toHaveBeenCalledTimes(1)
     // the owner says it ended, however it ended
-    runs(false)
+    ends()
     expect(control().refreshing).toBe(false)
     pullDown()
     expect(action).toHaveBeenCalledTimes(2)
   })
 
+  it('shows nothing for a refresh that another view of its owner asked for', () => {
+    const { action, control, ends, runsElsewhere, pullDown } = pull()
+    runsElsewhere()
+    expect(control().refreshing).toBe(false)
+    // nor does a pull here ask while it runs
+    pullDown()
+    expect(action).not.toHaveBeenCalled()
+    ends()
+    pullDown()
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
   it('hides at once after a refresh whose owner says nothing runs', () => {
-    const { action, control, pullDown } = pull()
+    const { action, control, pullDown } = pull({ runs: false })
     pullDown()
     pullDown()
     expect(action).toHaveBeenCalledTimes(2)
