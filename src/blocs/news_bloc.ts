@@ -4,7 +4,7 @@ import { type Bloc } from '#/blocs/abstract_bloc'
 import { PagedLoader } from '#/blocs/paged_loader'
 import { type NewsData } from '#/models/news_data'
 import { API } from '#/services/api'
-import { type PagedState, pagedKind } from '#/utilities/results'
+import { PAGED_START, type PagedState, pagedKind } from '#/utilities/results'
 
 /** What the feed needs of the backend client. */
 export interface NewsApi {
@@ -12,15 +12,6 @@ export interface NewsApi {
 }
 
 const REFRESH_PAUSE = 2000
-
-const NOTHING_YET: PagedState<NewsData> = {
-  items: [],
-  kind: 'loading',
-  loading: false,
-  error: null,
-  finished: false,
-  refreshing: false,
-}
 
 /** The Start page's news feed, loaded page by page from page 1. */
 export class NewsBloc implements Bloc {
@@ -38,7 +29,7 @@ export class NewsBloc implements Bloc {
    * a first page, or an empty feed. A later page's failure is silent.
    */
   readonly state: Observable<PagedState<NewsData>> = this.reports.pipe(
-    map(state => state ?? NOTHING_YET),
+    map(state => state ?? PAGED_START),
   )
 
   constructor(private readonly api: NewsApi) {}

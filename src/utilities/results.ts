@@ -84,6 +84,16 @@ export interface PagedState<T> {
   readonly refreshing: boolean
 }
 
+/** A paged list before its first report: nothing yet, nothing under way. */
+export const PAGED_START: PagedState<never> = {
+  items: [],
+  kind: 'loading',
+  loading: false,
+  error: null,
+  finished: false,
+  refreshing: false,
+}
+
 /** The kind of a paged list from its parts: failure and emptiness count only with no items. */
 export function pagedKind({
   count,

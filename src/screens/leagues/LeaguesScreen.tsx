@@ -7,19 +7,10 @@ import { headerItem, PagedList } from '#/components'
 import { type LeagueData } from '#/models/league_data'
 import { useRouting } from '#/routing'
 import { cardStyle, Colors } from '#/theme'
-import { type PagedState } from '#/utilities/results'
+import { PAGED_START, type PagedState } from '#/utilities/results'
 
 import { AppLoadMoreDelegate } from './AppLoadMoreDelegate'
 import { LeagueCell } from './LeagueCell'
-
-const NOTHING_YET: PagedState<SeasonGroup> = {
-  items: [],
-  kind: 'loading',
-  loading: false,
-  error: null,
-  finished: false,
-  refreshing: false,
-}
 
 const keyOf = (group: SeasonGroup, index: number) => `${group.parent?.name ?? ''}-${index}`
 
@@ -27,7 +18,7 @@ const keyOf = (group: SeasonGroup, index: number) => `${group.parent?.name ?? ''
 export function LeaguesScreen() {
   const bloc = useBloc(createLeaguesBloc)
   const routing = useRouting()
-  const state = useStream(bloc.state, NOTHING_YET)
+  const state = useStream(bloc.state, PAGED_START)
 
   // the refresh completes at once: so does the pull's indicator
   const refresh = useCallback(() => void bloc.refresh(), [bloc])

@@ -12,23 +12,14 @@ import {
   type ScrollEndHandlers,
 } from '#/components'
 import { type NewsData } from '#/models/news_data'
-import { type PagedState } from '#/utilities/results'
+import { PAGED_START, type PagedState } from '#/utilities/results'
 
 import { FeedNewsCell } from './NewsCell'
-
-const NOTHING_YET: PagedState<NewsData> = {
-  items: [],
-  kind: 'loading',
-  loading: false,
-  error: null,
-  finished: false,
-  refreshing: false,
-}
 
 /** The paged news feed of the Start page; page 1 is asked for at start-up, or once it is shown. */
 export function useMainNews(): { bloc: NewsBloc; feed: PagedState<NewsData> } {
   const bloc = useBloc(adoptNewsBloc)
-  const feed = useStream(bloc.state, NOTHING_YET)
+  const feed = useStream(bloc.state, PAGED_START)
   useEffect(() => bloc.show(), [bloc])
   return { bloc, feed }
 }

@@ -5,21 +5,12 @@ import { ShopBloc } from '#/blocs/shop_bloc'
 import { useBlocOf, useStream } from '#/blocsproviders'
 import { type ListFooterLook, type ListPlaceholder, PagedList } from '#/components'
 import { type ProductData } from '#/models/product_data'
-import { type PagedState } from '#/utilities/results'
+import { PAGED_START, type PagedState } from '#/utilities/results'
 
 import { ShopProductCell } from './shop_product_cell'
 
 /** The next page is asked for when fewer pixels than this remain below the visible part. */
 const NEAR_END = 200
-
-const NOTHING_YET: PagedState<ProductData> = {
-  items: [],
-  kind: 'loading',
-  loading: false,
-  error: null,
-  finished: false,
-  refreshing: false,
-}
 
 const PLACEHOLDER: ListPlaceholder = {
   emptyMessage: 'Brak produktów dla wybranych filtrów',
@@ -39,7 +30,7 @@ const renderItem = (item: ProductData) => <ShopProductCell data={item} />
 /** The products page by page, with pull-to-refresh, the empty text and the connection view. */
 export function ShopProductList() {
   const productsBloc = useBlocOf(ShopBloc).productsBloc
-  const state = useStream(productsBloc.state, NOTHING_YET)
+  const state = useStream(productsBloc.state, PAGED_START)
   const next = useCallback(() => productsBloc.next(), [productsBloc])
   // the indicator stays through the reset, page 1 and the pause after it
   const refresh = useCallback(() => void productsBloc.refresh(), [productsBloc])

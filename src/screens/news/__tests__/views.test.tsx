@@ -5,7 +5,7 @@ import { View } from 'react-native'
 import { NewsDetailsBloc } from '#/blocs/news_details_bloc'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 import { NewsData } from '#/models/news_data'
-import { type PagedState } from '#/utilities/results'
+import { PAGED_START, type PagedState } from '#/utilities/results'
 
 import { Data } from '../details/newsDetailsParts'
 import { MainNewsList } from '../MainNews'
@@ -30,12 +30,7 @@ function article(fields: Partial<NewsData>): NewsData {
 describe('MainNewsList', () => {
   const item = article({ id: '1' })
   const feed = (fields: Partial<PagedState<NewsData>>): PagedState<NewsData> => ({
-    items: [],
-    kind: 'loading',
-    loading: false,
-    error: null,
-    finished: false,
-    refreshing: false,
+    ...PAGED_START,
     ...fields,
   })
   const show = (shown: PagedState<NewsData>) =>
