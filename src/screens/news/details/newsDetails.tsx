@@ -14,10 +14,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { type CommentsBloc, createCommentsBloc } from '#/blocs/comments_bloc'
 import { createNewsDetailsBloc, type NewsDetailsBloc } from '#/blocs/news_details_bloc'
-import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsproviders'
-import { scrollMetricsOf } from '#/libs/scroll_metrics'
-import { usePullToRefresh } from '#/components'
+import { useBlocProvider, useStream, useStreamEffect } from '#/blocsproviders'
+import { useEndTrigger, usePullToRefresh } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
+import { COMMENTS_NEAR_END } from '#/libs/scroll_metrics'
 import { useRouteArgument } from '#/routing'
 
 import { CommentThreadInput } from './CommentThreadInput'
@@ -31,8 +31,8 @@ const INPUT_BAR = 66
 
 /** "/news/details": one article with its galleries and comment thread. */
 export function NewsDetailsScreen() {
-  const bloc = useBloc(createNewsDetailsBloc)
-  const commentsBloc = useBloc(createCommentsBloc)
+  const [bloc, ArticleScope] = useBlocProvider(createNewsDetailsBloc)
+  const [commentsBloc, ThreadScope] = useBlocProvider(createCommentsBloc)
   const { id, record } = useRouteArgument('/news/details')
   const navigation = useNavigation()
   // the page draws its own bar over the article picture
@@ -52,14 +52,14 @@ export function NewsDetailsScreen() {
 
   return (
     <View style={styles.page}>
-      <BlocProvider bloc={commentsBloc} autoDispose>
-        <BlocProvider bloc={bloc} autoDispose>
+      <ThreadScope>
+        <ArticleScope>
           <Content bloc={bloc} commentsBloc={commentsBloc} />
-        </BlocProvider>
+        </ArticleScope>
         <View style={styles.input}>
           <CommentThreadInput />
         </View>
-      </BlocProvider>
+      </ThreadScope>
     </View>
   )
 }
@@ -95,20 +95,28 @@ function Content({ bloc, commentsBloc }: ContentProps) {
 
   const failed = useStream(bloc.error, null) != null
 
+  // only newer comments load, and the indicator hides at once
   const refresh = useCallback(() => {
     void commentsBloc.refresh()
     bloc.retry()
   }, [bloc, commentsBloc])
   const atTop = useCallback(() => offset.current <= 0, [])
-  const pull = usePullToRefresh(refresh, atTop)
+  const pull = usePullToRefresh({ onRefresh: refresh, atTop })
+  // older comments load as the end of the thread comes near by a scroll
+  const olderComments = useEndTrigger({
+    onEnd: () => commentsBloc.loadOlder(),
+    distance: COMMENTS_NEAR_END,
+    enabled: true,
+    checksItself: false,
+  })
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollY.setValue(event.nativeEvent.contentOffset.y)
       offset.current = event.nativeEvent.contentOffset.y
-      commentsBloc.notify(scrollMetricsOf(event.nativeEvent))
+      olderComments.onScroll(event)
     },
-    [commentsBloc, scrollY],
+    [olderComments, scrollY],
   )
 
   useStreamEffect(commentsBloc.added, () => {

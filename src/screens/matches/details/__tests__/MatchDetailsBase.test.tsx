@@ -1,10 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
-import { type MatchDetailsBloc } from '#/blocs/match_details_bloc'
+import { Observable } from 'rxjs'
+
+import { createMatchDetailsBloc, type MatchDetailsBloc } from '#/blocs/match_details_bloc'
+import { givenBloc } from '#/blocsproviders'
 import { MatchData } from '#/models/match_data'
 import { stateOf } from '#/route_address'
 import { type RouteParams } from '#/routing'
 import { pushedParams } from '#/test_support/pushed_params'
+import { type NullIfy } from '#/utilities'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 
 import { matchFixture } from '../__fixtures__/match'
@@ -56,29 +60,23 @@ jest.mock('#/services/api', () => ({
 let mockBloc: MatchDetailsBloc | null = null
 /** How many listeners follow the screen's outcomes now. */
 const mockListeners = { count: 0 }
-jest.mock('#/blocs/match_details_bloc', () => {
-  const actual = jest.requireActual('#/blocs/match_details_bloc')
-  const { Observable } = jest.requireActual('rxjs')
-  return {
-    ...actual,
-    createMatchDetailsBloc: () => {
-      const bloc = actual.createMatchDetailsBloc()
-      const shown = bloc.shownData
-      Object.defineProperty(bloc, 'shownData', {
-        value: new Observable((listener: never) => {
-          mockListeners.count += 1
-          const subscription = shown.subscribe(listener)
-          return () => {
-            mockListeners.count -= 1
-            subscription.unsubscribe()
-          }
-        }),
-      })
-      mockBloc = bloc
-      return bloc
-    },
-  }
-})
+
+/** The screen's match holder over the backend above, with the listeners of its outcomes counted. */
+function countedBloc(): MatchDetailsBloc {
+  const bloc = createMatchDetailsBloc()
+  const shown = bloc.shownData
+  Object.defineProperty(bloc, 'shownData', {
+    value: new Observable<NullIfy<MatchData>>(listener => {
+      mockListeners.count += 1
+      const subscription = shown.subscribe(listener)
+      return () => {
+        mockListeners.count -= 1
+        subscription.unsubscribe()
+      }
+    }),
+  })
+  return bloc
+}
 
 const settle = () => act(async () => {})
 
@@ -115,7 +113,11 @@ async function openWith(params: RouteParams | undefined, replies: (MatchData | E
     if (next instanceof Error) throw next
     return next
   }
-  renderWithProviders(<MatchDetailsBase />)
+  mockBloc?.dispose()
+  mockBloc = countedBloc()
+  renderWithProviders(<MatchDetailsBase />, {
+    blocs: [givenBloc(createMatchDetailsBloc, mockBloc)],
+  })
   await settle()
 }
 
@@ -123,7 +125,10 @@ beforeEach(() => {
   jest.useFakeTimers()
   mockNavigation.push.mockClear()
 })
-afterEach(() => jest.useRealTimers())
+afterEach(() => {
+  mockBloc?.dispose()
+  jest.useRealTimers()
+})
 
 describe('MatchDetailsBase', () => {
   test('a record opens on "Składy", an id on "Relacja"', async () => {
