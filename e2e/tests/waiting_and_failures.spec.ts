@@ -234,13 +234,18 @@ test('"Mecze" keeps the pull indicator while it asks both sides again', async ({
   await expect(page.locator('[data-testid^="match-row-"]').first()).toBeVisible()
 })
 
-test('a place gallery reloaded by its address shows the connection problem', async ({ page }) => {
+test('a place gallery opened anew by its address shows the connection problem', async ({
+  page,
+  context,
+}) => {
   await page.goto('/place/details/1')
   await tap(page, page.getByTestId('stadium-gallery'))
   await expect(page).toHaveURL(/\/gallery/)
   await expect(page.getByTestId('gallery-progress')).toHaveCount(0)
-  await page.reload()
-  await expect(page.getByTestId('gallery-error').getByText(CONNECTION)).toBeVisible()
-  await expect(page.getByTestId('gallery-progress')).toHaveCount(0)
-  await snap(page, 'gallery-reloaded')
+  // the tab's own session keeps the pictures through a reload; a new tab has none of them
+  const fresh = await context.newPage()
+  await fresh.goto(page.url())
+  await expect(fresh.getByTestId('gallery-error').getByText(CONNECTION)).toBeVisible()
+  await expect(fresh.getByTestId('gallery-progress')).toHaveCount(0)
+  await snap(fresh, 'gallery-opened-anew')
 })
