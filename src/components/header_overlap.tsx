@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native'
 
+import { progress } from './common_views'
 import { type ScrollEndHandlers } from './scroll_end'
 
 /**
@@ -33,7 +34,8 @@ export interface HeaderOverlap {
   scrollEndHandlers?: ScrollEndHandlers
 }
 
-const NO_HEADER: HeaderOverlap = { overlap: 0, minContentHeight: 0, onScroll: () => {} }
+/** A page with no header over it: no room taken and no one told of its scrolling. */
+export const NO_HEADER: HeaderOverlap = { overlap: 0, minContentHeight: 0, onScroll: () => {} }
 
 const HeaderOverlapContext = createContext<HeaderOverlap>(NO_HEADER)
 
@@ -69,6 +71,11 @@ export function UnderHeader({ style, children, testID }: UnderHeaderProps) {
       {children}
     </Animated.View>
   )
+}
+
+/** A tab page that waits for its first value: the spinner right below the header as it stands. */
+export function PageProgress({ testID }: { testID?: string }) {
+  return <UnderHeader testID={testID}>{progress()}</UnderHeader>
 }
 
 const styles = StyleSheet.create({

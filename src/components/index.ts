@@ -47,6 +47,7 @@ export {
   type HeaderOverlap,
   HeaderOverlapProvider,
   type HeaderOverlapProviderProps,
+  PageProgress,
   UnderHeader,
   type UnderHeaderProps,
   useHeaderOverlap,
@@ -58,12 +59,11 @@ export {
   type PullToRefreshScrollViewProps,
 } from './pull_to_refresh_scroll_view'
 export {
-  CollapsingTabPage,
-  type CollapsingTabPageProps,
   type CollapsingTabs,
   type CollapsingTabsOptions,
   OverlapScrollView,
   type OverlapScrollViewProps,
+  type TabRoute,
   useCollapsingTabs,
 } from './collapsing_tabs'
 export { useDescriptionDocument } from './use_description_document'

@@ -6,6 +6,11 @@ import { type CollapsingTabsOptions, useCollapsingTabs } from '../collapsing_tab
 beforeEach(() => jest.useFakeTimers())
 afterEach(() => jest.useRealTimers())
 
+const TWO_TABS = [
+  { key: 'first', title: 'Pierwsza' },
+  { key: 'second', title: 'Druga' },
+]
+
 /** A page's scroll view as its ref hands it over, recording where it is sent. */
 const pageView = () => ({ scrollTo: jest.fn() })
 
@@ -19,7 +24,7 @@ describe('useCollapsingTabs', () => {
     ['without a rule the header stays where it is left', undefined, 40, []],
   ])('%s', (_, snap, stoppedAt, targets) => {
     const { result } = renderHook(() =>
-      useCollapsingTabs({ count: 2, expanded: 200, range: 100, snap }),
+      useCollapsingTabs({ routes: TWO_TABS, expanded: 200, range: 100, snap }),
     )
     const view = pageView()
     act(() => void result.current.overlaps[0]!.attach?.(view as unknown as ScrollView))
@@ -31,7 +36,7 @@ describe('useCollapsingTabs', () => {
 
   test('the shown page snaps, not one attached beside it', () => {
     const { result } = renderHook(() =>
-      useCollapsingTabs({ count: 2, expanded: 200, range: 100, snap: () => 0 }),
+      useCollapsingTabs({ routes: TWO_TABS, expanded: 200, range: 100, snap: () => 0 }),
     )
     const first = pageView()
     const second = pageView()

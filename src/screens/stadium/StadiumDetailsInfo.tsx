@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
 import { BlocProvider, useStream } from '#/blocsproviders'
-import { InfoRowsCard, OverlapScrollView, progress, useHeaderOverlap } from '#/components'
+import { InfoRowsCard, OverlapScrollView, PageProgress } from '#/components'
 import { DescriptionCard } from '#/components/description_card'
 import { type PlaceData } from '#/models/place_data'
 import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
@@ -14,14 +14,7 @@ import { hasDescription, placeRows } from './place/placeTexts'
 export function StadiumDetailsInfo() {
   const bloc = BlocProvider.of(PlaceBloc)
   const outcome = useStream(bloc.nullableData, null)
-  const { overlap } = useHeaderOverlap()
-  if (outcome === null) {
-    return (
-      <View style={[styles.fill, { paddingTop: overlap }]} testID="stadium-info-progress">
-        {progress()}
-      </View>
-    )
-  }
+  if (outcome === null) return <PageProgress testID="stadium-info-progress" />
   if (outcome.value != null && outcome.error == null) return <Content place={outcome.value} />
   return <ConnectionProblemView onRefresh={() => void bloc.retry()} testID="place-failure" />
 }
@@ -51,7 +44,6 @@ function Content({ place }: ContentProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingVertical: 24 },
   gap: { height: 16 },
 })

@@ -9,7 +9,7 @@ import {
 
 import { TyperBloc, type TyperState } from '#/blocs/typer_bloc'
 import { BlocProvider, useStream } from '#/blocsproviders'
-import { OverlapScrollView, progress, useHeaderOverlap, usePullToRefresh } from '#/components'
+import { OverlapScrollView, PageProgress, UnderHeader, usePullToRefresh } from '#/components'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 
 export interface TyperTabProps {
@@ -25,14 +25,7 @@ export interface TyperTabProps {
 export function TyperTab({ testID, children }: TyperTabProps) {
   const bloc = BlocProvider.of(TyperBloc)
   const outcome = useStream(bloc.nullableData, null)
-  const { overlap } = useHeaderOverlap()
-  if (outcome === null) {
-    return (
-      <View style={[styles.fill, { paddingTop: overlap }]} testID={`${testID}-progress`}>
-        {progress()}
-      </View>
-    )
-  }
+  if (outcome === null) return <PageProgress testID={`${testID}-progress`} />
   if (outcome.error != null || outcome.value == null) {
     return <Failure message={outcome.error ?? ''} retry={() => bloc.retry()} />
   }
@@ -50,7 +43,6 @@ interface FailureProps {
 
 /** The connection problem under the header, pulled down to load again. */
 function Failure({ message, retry }: FailureProps) {
-  const { overlap } = useHeaderOverlap()
   const offset = useRef(0)
   const atTop = useCallback(() => offset.current <= 0, [])
   const pull = usePullToRefresh(retry, atTop)
@@ -58,19 +50,21 @@ function Failure({ message, retry }: FailureProps) {
     offset.current = event.nativeEvent.contentOffset.y
   }, [])
   return (
-    <View style={[styles.fill, { paddingTop: overlap }]} {...pull.wrapperProps}>
-      <ScrollView
-        refreshControl={pull.refreshControl}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        alwaysBounceVertical
-        contentContainerStyle={styles.grow}
-        testID="typer-failure"
-      >
-        {new InfoViewBuilder({ message, connectionProblem: true }).asSliverDelegateList()}
-      </ScrollView>
-      {pull.indicator}
-    </View>
+    <UnderHeader>
+      <View style={styles.fill} {...pull.wrapperProps}>
+        <ScrollView
+          refreshControl={pull.refreshControl}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          alwaysBounceVertical
+          contentContainerStyle={styles.grow}
+          testID="typer-failure"
+        >
+          {new InfoViewBuilder({ message, connectionProblem: true }).asSliverDelegateList()}
+        </ScrollView>
+        {pull.indicator}
+      </View>
+    </UnderHeader>
   )
 }
 

@@ -2,7 +2,7 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
 import { BlocProvider, useStream } from '#/blocsproviders'
-import { OverlapScrollView, progress, useHeaderOverlap } from '#/components'
+import { OverlapScrollView, PageProgress } from '#/components'
 import { type CheckInData } from '#/models/check_in_data'
 import { type PlaceData } from '#/models/place_data'
 import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
@@ -20,18 +20,9 @@ import { StadiumMap } from './stadiumMap'
 export function DetailsPlace() {
   const bloc = BlocProvider.of(PlaceBloc)
   const outcome = useStream(bloc.nullableData, null)
-  if (outcome === null) return <Waiting />
+  if (outcome === null) return <PageProgress testID="details-place-progress" />
   if (outcome.value != null && outcome.error == null) return <Content place={outcome.value} />
   return <ConnectionProblemView onRefresh={() => void bloc.retry()} testID="place-failure" />
-}
-
-function Waiting() {
-  const { overlap } = useHeaderOverlap()
-  return (
-    <View style={[styles.fill, { paddingTop: overlap }]} testID="details-place-progress">
-      {progress()}
-    </View>
-  )
 }
 
 interface ContentProps {
@@ -86,7 +77,6 @@ function LastVisit({ checkin }: LastVisitProps) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   list: { paddingHorizontal: 16, paddingVertical: 24 },
   mapCard: { overflow: 'hidden' },
   gap: { height: 16 },

@@ -3,12 +3,11 @@ import { Keyboard, Pressable, type ScrollView, StyleSheet, View } from 'react-na
 
 import { createCommentsBloc } from '#/blocs/comments_bloc'
 import { BlocProvider, useBloc, useStreamEffect } from '#/blocsproviders'
+import { OverlapScrollView } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { scrollMetricsOf } from '#/libs/scroll_metrics'
 import { CommentThreadInput } from '#/screens/news/details/CommentThreadInput'
 import { CommentThreadView } from '#/screens/news/details/CommentThreadView'
-
-import { HeaderScrollView } from '../HeaderScrollView'
 
 /** The comment bar's height, which the list keeps free below its last comment. */
 const INPUT_BAR = 66
@@ -33,7 +32,7 @@ export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
         {/* a tap on the thread hides the keyboard; the bar lies beside it, so that a tap on the
             field keeps its focus */}
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <HeaderScrollView
+          <OverlapScrollView
             scrollRef={scroll}
             onScroll={event => bloc.notify(scrollMetricsOf(event.nativeEvent))}
             keyboardShouldPersistTaps="handled"
@@ -41,7 +40,7 @@ export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
           >
             <CommentThreadView showHeader={false} />
             <View style={styles.inputRoom} />
-          </HeaderScrollView>
+          </OverlapScrollView>
         </Pressable>
         <View style={styles.input}>
           <CommentThreadInput />

@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native'
 import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { MatchDetailsLiveBloc } from '#/blocs/match_live_bloc'
 import { useBloc, useBlocOf, useStream } from '#/blocsproviders'
+import { OverlapScrollView, PageProgress } from '#/components'
 import { type LiveData } from '#/models/live_data'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { cardStyle, Colors } from '#/theme'
 
-import { HeaderScrollView, PageProgress } from '../HeaderScrollView'
 import { LiveCell } from './LiveCell'
 
 /** "Relacja": the match's live ticker, newest first as the backend sends it. */
@@ -22,12 +22,12 @@ export function MatchDetailsLive() {
   if (outcome.value == null)
     return <ConnectionProblemView onRefresh={() => matchBloc.retry()} testID="place-failure" />
   return (
-    <HeaderScrollView contentStyle={styles.content} testID="match-live">
+    <OverlapScrollView contentStyle={styles.content} testID="match-live">
       <LiveEntries
         entries={outcome.value}
         crestOf={team => (team == null ? null : matchBloc.teamImage(team))}
       />
-    </HeaderScrollView>
+    </OverlapScrollView>
   )
 }
 

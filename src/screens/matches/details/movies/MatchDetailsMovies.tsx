@@ -2,11 +2,11 @@ import { useEffect } from 'react'
 
 import { createMatchDetailsMoviesBloc } from '#/blocs/match_movies_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
+import { OverlapScrollView, PageProgress } from '#/components'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { Utilities } from '#/utilities'
 
-import { HeaderScrollView, PageProgress } from '../HeaderScrollView'
 import { MovieCell } from './MovieCell'
 import { videoAddress } from './videoAddress'
 
@@ -24,7 +24,7 @@ export function MatchDetailsMovies({ matchId }: MatchDetailsMoviesProps) {
   if (blob.error != null)
     return <ConnectionProblemView onRefresh={() => bloc.retry()} testID="place-failure" />
   return (
-    <HeaderScrollView testID="match-videos">
+    <OverlapScrollView testID="match-videos">
       {blob.data.length === 0
         ? new InfoViewBuilder({ message: 'Brak informacji o meczu' }).asSliverList()
         : blob.data.map((video, index) => {
@@ -37,6 +37,6 @@ export function MatchDetailsMovies({ matchId }: MatchDetailsMoviesProps) {
               />
             )
           })}
-    </HeaderScrollView>
+    </OverlapScrollView>
   )
 }

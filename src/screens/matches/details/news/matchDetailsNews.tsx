@@ -2,14 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { useBlocOf, useStream, useStreamEffect } from '#/blocsproviders'
+import { OverlapScrollView, PageProgress } from '#/components'
 import { type NewsData } from '#/models/news_data'
 import { useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { NewsCell } from '#/screens/news/NewsCell'
 import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { type NullIfy } from '#/utilities'
-
-import { HeaderScrollView, PageProgress } from '../HeaderScrollView'
 
 /** "O meczu": the club's articles about the match; a tap opens the article. */
 export function MatchDetailsNews() {
@@ -41,7 +40,7 @@ export function MatchDetailsNews() {
 
   if (news?.value != null) {
     return (
-      <HeaderScrollView testID="match-news">
+      <OverlapScrollView testID="match-news">
         {news.value.length === 0
           ? new InfoViewBuilder({ message: 'Brak informacji o meczu' }).asSliverList()
           : news.value.map((article, index) => (
@@ -51,7 +50,7 @@ export function MatchDetailsNews() {
                 tap={() => routing.showNewsDetails({ data: article })}
               />
             ))}
-      </HeaderScrollView>
+      </OverlapScrollView>
     )
   }
   if (news?.error != null || match?.error != null)
