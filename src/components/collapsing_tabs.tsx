@@ -70,7 +70,7 @@ export interface CollapsingTabs<R extends TabRoute = TabRoute> {
   /** Each page's place under the header, in the order of the tabs. */
   overlaps: readonly HeaderOverlap[]
   overlapOf(key: string): HeaderOverlap
-  /** Lines up the pages beside the shown one with the header, before a swipe brings one in. */
+  /** At a swipe's start: lines up the pages beside the shown one with the header. */
   alignOthers(): void
   /** The layout of the area the pages fill. */
   onBodyLayout(event: LayoutChangeEvent): void
@@ -114,6 +114,8 @@ export function useCollapsingTabs<R extends TabRoute>({
   const header = useRef(start)
   const offsets = useRef(new Map<string, number>())
   const pages = useRef(new Map<string, ScrollView>())
+  /** From a swipe's start until a page is shown: pages made meanwhile line up at once. */
+  const swiping = useRef(false)
   /** The last view each page handed over. */
   const seen = useRef(new Map<string, ScrollView>())
   const latest = useRef({ range, snap })
@@ -156,11 +158,11 @@ export function useCollapsingTabs<R extends TabRoute>({
       if (page === null) return () => {}
       pages.current.set(key, page)
       // a page whose content shows only now starts where the header stands (one beside it, once
-      // it comes into view); the same view handed over again (its ref renewed) stays where it is
+      // a swipe brings it in); the same view handed over again (its ref renewed) stays put
       if (seen.current.get(key) !== page) {
         seen.current.set(key, page)
         offsets.current.delete(key)
-        if (key === shown.current) align(key, true)
+        if (key === shown.current || swiping.current) align(key, true)
       }
       const detach = end?.attach(page)
       return () => {
@@ -243,6 +245,7 @@ export function useCollapsingTabs<R extends TabRoute>({
   )
 
   const alignOthers = useCallback(() => {
+    swiping.current = true
     for (const key of pages.current.keys()) if (key !== shown.current) align(key, false)
   }, [align])
 
@@ -250,6 +253,7 @@ export function useCollapsingTabs<R extends TabRoute>({
   // grew to let it scroll) is put where it should stand.
   useEffect(() => {
     shown.current = shownKey
+    swiping.current = false
     if (!collapses) return
     follow(align(shownKey, true))
   }, [shownKey, collapses, align, follow, bodyHeight, range])

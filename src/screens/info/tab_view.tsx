@@ -1,6 +1,7 @@
 import { type ComponentProps, memo, type ReactNode } from 'react'
 import {
   Animated,
+  Platform,
   type StyleProp,
   StyleSheet,
   useWindowDimensions,
@@ -112,6 +113,7 @@ export function CollapsingTabView<R extends TabRoute>({
         animationEnabled={animationEnabled}
         lazy={lazy}
         lazyPreloadDistance={preload}
+        pagerStyle={styles.pager}
         // with the width known from the start, a page once made stays mounted beside the others
         initialLayout={{ width }}
       />
@@ -137,5 +139,8 @@ const Page = memo(function Page({ route, overlap, render }: PageProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
+  // in the browser a sideways drag over the pages is the pager's alone: else the browser takes it
+  // for a swipe back through its history
+  pager: Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : {},
   header: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
 })
