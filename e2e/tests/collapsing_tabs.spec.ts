@@ -1,6 +1,16 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, snap, standsStill, test, touchDrag } from '../support'
+import {
+  clearFaults,
+  expect,
+  fault,
+  onlyPath,
+  shownOne,
+  snap,
+  standsStill,
+  test,
+  touchDrag,
+} from '../support'
 
 const API = '/mobile/api'
 
@@ -120,5 +130,39 @@ test.describe('the tabs follow a swipe', () => {
     await swipe(page, 'previous')
     await shows(page, 'typer-tab-0', 'typer-results')
     expect(consoleErrors).toEqual([])
+  })
+})
+
+test.describe('under a header part-way shut', () => {
+  test.afterEach(async ({ request }) => clearFaults(request))
+
+  test('a match tab still loading shows its spinner right below the header as it stands', async ({
+    page,
+    request,
+  }) => {
+    const home = await wire<{ items: { id: string }[] }>(request, 'matches/mode/home')
+    const id = home.items[0]!.id
+    await fault(request, {
+      path: onlyPath(`videos/match/${id}`),
+      kind: 'delay',
+      ms: 8000,
+      times: 1,
+    })
+    await page.goto(`/matches/details/${id}`)
+    await expect(page.getByTestId('live-entries')).toBeVisible()
+    const bar = page.getByTestId('match-app-bar')
+    await page.getByTestId('match-live').evaluate(node => (node.scrollTop = 38))
+    await expect.poll(() => height(bar)).toBe(142)
+    await page.getByTestId('match-tab-videos').click()
+    await expect(page.getByTestId('match-tab-videos')).toHaveAttribute('aria-selected', 'true')
+    await expect
+      .poll(async () => {
+        const spinner = await shownOne(page, 'progress')
+        const box = await spinner?.boundingBox()
+        return box == null ? null : { x: Math.round(box.x), y: Math.round(box.y) }
+      })
+      .toEqual({ x: 0, y: 142 })
+    expect(await height(bar)).toBe(142)
+    await snap(page, 'collapsing-tabs-match-loading-under-header')
   })
 })
