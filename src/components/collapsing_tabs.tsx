@@ -1,27 +1,13 @@
-import {
-  type ReactNode,
-  type RefObject,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react'
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import {
   Animated,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  ScrollView,
-  type ScrollViewProps,
-  type StyleProp,
-  StyleSheet,
-  View,
-  type ViewStyle,
+  type ScrollView,
 } from 'react-native'
-import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { type HeaderOverlap, NO_HEADER, useHeaderOverlap } from './header_overlap'
+import { type HeaderOverlap, NO_HEADER } from './header_overlap'
 import { type ScrollEnd } from './scroll_end'
 import { useScrollEnds } from './use_scroll_end'
 
@@ -87,6 +73,101 @@ interface PageLink {
 const clamp = (value: number, range: number) => Math.min(Math.max(value, 0), range)
 
 /**
+ * Where the header and each page stand. The shown page's offset moves the header; a page comes
+ * in where the header stands, unless both are scrolled past it: then it keeps its own offset.
+ */
+class PageLineUp {
+  /** How far the header is closed, 0 to `range`. */
+  private header: number
+  private readonly offsets = new Map<string, number>()
+  private readonly pages = new Map<string, ScrollView>()
+  /** The last view each page handed over. */
+  private readonly seen = new Map<string, ScrollView>()
+  /** From a swipe's start until a page is shown: pages made meanwhile line up at once. */
+  private swiping = false
+
+  constructor(
+    private readonly scrollY: Animated.Value,
+    /** Where the header starts. */
+    start: number,
+    /** The shown page's key. */
+    private shown: string,
+    private range: number,
+  ) {
+    this.header = start
+  }
+
+  setRange(range: number): void {
+    this.range = range
+  }
+
+  /** From now on only this page's scrolling moves the header. */
+  choose(key: string): void {
+    this.shown = key
+  }
+
+  /** This page is shown: it goes where the header stands, and the header follows it. */
+  show(key: string): void {
+    this.shown = key
+    this.swiping = false
+    this.follow(this.align(key, true))
+  }
+
+  /** A swipe starts: the pages beside the shown one line up, and so do those it makes. */
+  swipeStarts(): void {
+    this.swiping = true
+    for (const key of this.pages.keys()) if (key !== this.shown) this.align(key, false)
+  }
+
+  /** Takes a page's scroll view from its ref; returns what lets it go. */
+  attach(key: string, page: ScrollView, end: ScrollEnd | null): () => void {
+    this.pages.set(key, page)
+    // a page whose content shows only now starts where the header stands (one beside it, once
+    // a swipe brings it in); the same view handed over again (its ref renewed) stays put
+    if (this.seen.get(key) !== page) {
+      this.seen.set(key, page)
+      this.offsets.delete(key)
+      if (key === this.shown || this.swiping) this.align(key, true)
+    }
+    const detach = end?.attach(page)
+    return () => {
+      if (this.pages.get(key) === page) this.pages.delete(key)
+      detach?.()
+    }
+  }
+
+  scrolled(key: string, y: number): void {
+    this.offsets.set(key, y)
+    if (key === this.shown) this.follow(y)
+  }
+
+  /** The shown page's scroll came to rest at `y`: it moves on where `snap` says. */
+  ended(key: string, y: number, snap: ((offset: number) => number | null) | undefined): void {
+    if (key !== this.shown) return
+    const target = snap?.(y) ?? null
+    if (target === null) return
+    setTimeout(() => {
+      if (key === this.shown) this.pages.get(key)?.scrollTo({ y: target, animated: true })
+    }, 1)
+  }
+
+  private follow(y: number): void {
+    this.header = clamp(y, this.range)
+    this.scrollY.setValue(y)
+  }
+
+  private align(key: string, always: boolean): number {
+    const own = this.offsets.get(key)
+    const past = this.range
+    const target = own !== undefined && this.header >= past && own >= past ? own : this.header
+    if (!always && own === target) return target
+    this.offsets.set(key, target)
+    this.pages.get(key)?.scrollTo({ y: target, animated: false })
+    return target
+  }
+}
+
+/**
  * Tab pages under one collapsing header: the shown page's own scrolling closes and opens the
  * header, and a page shown after another, or whose content comes only now, lines up with the
  * header as it stands. Each page keeps its own offset once both have scrolled past the header.
@@ -108,80 +189,16 @@ export function useCollapsingTabs<R extends TabRoute>({
   const [bodyHeight, setBodyHeight] = useState(0)
   const [start] = useState(() => clamp(initialOffset, range))
   const [scrollY] = useState(() => new Animated.Value(start))
-
-  const shown = useRef(shownKey)
-  /** How far the header is closed, 0 to `range`. */
-  const header = useRef(start)
-  const offsets = useRef(new Map<string, number>())
-  const pages = useRef(new Map<string, ScrollView>())
-  /** From a swipe's start until a page is shown: pages made meanwhile line up at once. */
-  const swiping = useRef(false)
-  /** The last view each page handed over. */
-  const seen = useRef(new Map<string, ScrollView>())
-  const latest = useRef({ range, snap })
+  const [lineUp] = useState(() => new PageLineUp(scrollY, start, shownKey, range))
+  const latestSnap = useRef(snap)
   useEffect(() => {
-    latest.current = { range, snap }
-  }, [range, snap])
+    latestSnap.current = snap
+  }, [snap])
   const snaps = snap !== undefined
 
-  const follow = useCallback(
-    (y: number) => {
-      header.current = clamp(y, latest.current.range)
-      scrollY.setValue(y)
-    },
-    [scrollY],
+  const endOf = useScrollEnds(
+    useCallback((key: string, y: number) => lineUp.ended(key, y, latestSnap.current), [lineUp]),
   )
-
-  // A page goes where the header stands, unless both are scrolled past it: then it keeps its own.
-  const align = useCallback((key: string, always: boolean) => {
-    const own = offsets.current.get(key)
-    const past = latest.current.range
-    const target = own !== undefined && header.current >= past && own >= past ? own : header.current
-    if (!always && own === target) return target
-    offsets.current.set(key, target)
-    pages.current.get(key)?.scrollTo({ y: target, animated: false })
-    return target
-  }, [])
-
-  const onPageEnd = useCallback((key: string, y: number) => {
-    if (key !== shown.current) return
-    const target = latest.current.snap?.(y) ?? null
-    if (target === null) return
-    setTimeout(() => {
-      if (key === shown.current) pages.current.get(key)?.scrollTo({ y: target, animated: true })
-    }, 1)
-  }, [])
-  const endOf = useScrollEnds(onPageEnd)
-
-  const attachPage = useCallback(
-    (key: string, page: ScrollView | null, end: ScrollEnd | null) => {
-      if (page === null) return () => {}
-      pages.current.set(key, page)
-      // a page whose content shows only now starts where the header stands (one beside it, once
-      // a swipe brings it in); the same view handed over again (its ref renewed) stays put
-      if (seen.current.get(key) !== page) {
-        seen.current.set(key, page)
-        offsets.current.delete(key)
-        if (key === shown.current || swiping.current) align(key, true)
-      }
-      const detach = end?.attach(page)
-      return () => {
-        if (pages.current.get(key) === page) pages.current.delete(key)
-        detach?.()
-      }
-    },
-    [align],
-  )
-
-  const pageScrolled = useCallback(
-    (key: string, event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const y = event.nativeEvent.contentOffset.y
-      offsets.current.set(key, y)
-      if (key === shown.current) follow(y)
-    },
-    [follow],
-  )
-
   const links = useMemo(
     () =>
       new Map(
@@ -190,14 +207,14 @@ export function useCollapsingTabs<R extends TabRoute>({
           return [
             key,
             {
-              attach: page => attachPage(key, page, end),
-              onScroll: event => pageScrolled(key, event),
+              attach: page => (page === null ? () => {} : lineUp.attach(key, page, end)),
+              onScroll: event => lineUp.scrolled(key, event.nativeEvent.contentOffset.y),
               end,
             },
           ]
         }),
       ),
-    [routes, snaps, endOf, attachPage, pageScrolled],
+    [routes, snaps, endOf, lineUp],
   )
 
   const { scrolled, height } = useMemo(() => {
@@ -237,26 +254,22 @@ export function useCollapsingTabs<R extends TabRoute>({
 
   const select = useCallback(
     (index: number) => {
-      shown.current = routes[index]?.key ?? shown.current
+      const key = routes[index]?.key
+      if (key !== undefined) lineUp.choose(key)
       setPicked(index)
       onSelect?.(index)
     },
-    [routes, onSelect],
+    [routes, lineUp, onSelect],
   )
-
-  const alignOthers = useCallback(() => {
-    swiping.current = true
-    for (const key of pages.current.keys()) if (key !== shown.current) align(key, false)
-  }, [align])
+  const alignOthers = useCallback(() => lineUp.swipeStarts(), [lineUp])
 
   // The shown page lines up with the header as it stands; a page measured only now (its content
   // grew to let it scroll) is put where it should stand.
   useEffect(() => {
-    shown.current = shownKey
-    swiping.current = false
-    if (!collapses) return
-    follow(align(shownKey, true))
-  }, [shownKey, collapses, align, follow, bodyHeight, range])
+    lineUp.setRange(range)
+    if (collapses) lineUp.show(shownKey)
+    else lineUp.choose(shownKey)
+  }, [lineUp, shownKey, collapses, bodyHeight, range])
 
   const onBodyLayout = useCallback(
     (event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height),
@@ -292,87 +305,3 @@ export function useCollapsingTabs<R extends TabRoute>({
     ],
   )
 }
-
-export interface OverlapScrollViewProps extends Pick<
-  ScrollViewProps,
-  'keyboardShouldPersistTaps' | 'keyboardDismissMode'
-> {
-  /** Shown above the banner slot (the odds strip of the line-ups). */
-  top?: ReactNode
-  /** Padding around the content, below the header's room and the banner slot. */
-  contentStyle?: StyleProp<ViewStyle>
-  /** The page's own use of its scroll events, besides the header's. */
-  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void
-  /** The page's own hold of its scroll view. */
-  scrollRef?: RefObject<ScrollView | null>
-  children?: ReactNode
-  testID?: string
-}
-
-/**
- * A tab page's content under the collapsing header: the header's room, the banner slot, then the
- * content, which ends above the bottom inset. It can always be scrolled far enough to shut the
- * header, and its scrolling opens and closes it.
- */
-export function OverlapScrollView({
-  top,
-  contentStyle,
-  onScroll,
-  scrollRef,
-  children,
-  testID,
-  ...rest
-}: OverlapScrollViewProps) {
-  const {
-    overlap,
-    minContentHeight,
-    attach,
-    onScroll: follow,
-    scrollEndHandlers,
-  } = useHeaderOverlap()
-  const { bottom } = useSafeAreaInsets()
-  const ref = useCallback(
-    (node: ScrollView | null) => {
-      if (scrollRef) scrollRef.current = node
-      const detach = attach?.(node)
-      return () => {
-        if (scrollRef && scrollRef.current === node) scrollRef.current = null
-        if (typeof detach === 'function') detach()
-        else attach?.(null)
-      }
-    },
-    [attach, scrollRef],
-  )
-  const scrolled = useCallback(
-    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      follow(event)
-      onScroll?.(event)
-    },
-    [follow, onScroll],
-  )
-  return (
-    <ScrollView
-      ref={ref}
-      onScroll={scrolled}
-      {...scrollEndHandlers}
-      scrollEventThrottle={16}
-      alwaysBounceVertical
-      contentContainerStyle={{
-        paddingTop: overlap,
-        paddingBottom: bottom,
-        minHeight: minContentHeight,
-      }}
-      testID={testID}
-      {...rest}
-    >
-      {top}
-      {/* the banner slot under the header: a gap of 16 and no advert */}
-      <View style={styles.banner} />
-      <View style={contentStyle}>{children}</View>
-    </ScrollView>
-  )
-}
-
-const styles = StyleSheet.create({
-  banner: { height: 16 },
-})

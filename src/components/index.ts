@@ -47,6 +47,8 @@ export {
   type HeaderOverlap,
   HeaderOverlapProvider,
   type HeaderOverlapProviderProps,
+  OverlapScrollView,
+  type OverlapScrollViewProps,
   PageProgress,
   UnderHeader,
   type UnderHeaderProps,
@@ -61,8 +63,6 @@ export {
 export {
   type CollapsingTabs,
   type CollapsingTabsOptions,
-  OverlapScrollView,
-  type OverlapScrollViewProps,
   type TabRoute,
   useCollapsingTabs,
 } from './collapsing_tabs'
