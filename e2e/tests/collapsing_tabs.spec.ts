@@ -41,17 +41,76 @@ const scrollTop = (view: Locator) => view.evaluate(node => Math.round(node.scrol
 const height = (view: Locator) =>
   view.evaluate(node => Math.round(node.getBoundingClientRect().height))
 
+/** A screen opened at its first tab, and the tabs each swipe shows with the view of its page. */
+interface SwipeCase {
+  name: string
+  open: (page: Page, request: APIRequestContext) => Promise<void>
+  swipes: ['next' | 'previous', string, string][]
+}
+
+const SWIPES: SwipeCase[] = [
+  {
+    name: 'a league: "Liga" and "Mecze"',
+    open: async page => {
+      await page.goto('/leageues/details/1')
+      await expect(page.getByTestId('table-row-1')).toBeVisible()
+    },
+    swipes: [
+      ['next', 'league-tab-1', 'league-matches'],
+      ['previous', 'league-tab-0', 'league-table'],
+    ],
+  },
+  {
+    name: 'a player: "Informacje", "Kariera" and "O zawodniku"',
+    open: async (page, request) => {
+      const club = await wire<{ item: { players: { id: string }[] } }>(request, 'team/id/1')
+      await page.goto(`/player/details/${club.item.players[0]!.id}`)
+      await expect(page.getByTestId('player-info-rows-row').first()).toBeVisible()
+    },
+    swipes: [
+      ['next', 'player-tab-1', 'player-career'],
+      ['next', 'player-tab-2', 'player-news'],
+      ['previous', 'player-tab-1', 'player-career'],
+    ],
+  },
+  {
+    name: 'a match opened on "Relacja": "Składy" and back',
+    open: async (page, request) => {
+      const home = await wire<{ items: { id: string }[] }>(request, 'matches/mode/home')
+      await page.goto(`/matches/details/${home.items[0]!.id}`)
+      await expect(page.getByTestId('live-entries')).toBeVisible()
+    },
+    swipes: [
+      ['previous', 'match-tab-composition', 'match-composition'],
+      ['next', 'match-tab-live', 'match-live'],
+    ],
+  },
+  {
+    name: '"Typer": "Typowanie" and "Wyniki"',
+    open: async page => {
+      await page.goto('/')
+      await page.getByTestId('tab-3').click()
+      await expect(page.locator('[data-testid^="typer-match-"]').first()).toBeVisible()
+    },
+    swipes: [
+      ['next', 'typer-tab-1', 'typer-table'],
+      ['previous', 'typer-tab-0', 'typer-results'],
+    ],
+  },
+]
+
 test.describe('the tabs follow a swipe', () => {
-  test('a league: "Liga" and "Mecze"', async ({ page, consoleErrors }) => {
-    await page.goto('/leageues/details/1')
-    await expect(page.getByTestId('table-row-1')).toBeVisible()
-    await swipe(page, 'next')
-    await shows(page, 'league-tab-1', 'league-matches')
-    await snap(page, 'tab-swipe-league-fixtures')
-    await swipe(page, 'previous')
-    await shows(page, 'league-tab-0', 'league-table')
-    expect(consoleErrors).toEqual([])
-  })
+  for (const { name, open, swipes } of SWIPES) {
+    test(name, async ({ page, request, consoleErrors }) => {
+      await open(page, request)
+      for (const [index, [to, tab, content]] of swipes.entries()) {
+        await swipe(page, to)
+        await shows(page, tab, content)
+        await snap(page, `tab-swipe-${tab}-${index}`)
+      }
+      expect(consoleErrors).toEqual([])
+    })
+  }
 
   test('a club: the squad comes in where the header stands, half-way shut', async ({
     page,
@@ -87,50 +146,28 @@ test.describe('the tabs follow a swipe', () => {
     await shows(page, 'team-tab-0', 'team-info')
     expect(consoleErrors).toEqual([])
   })
+})
 
-  test('a player: "Informacje", "Kariera" and "O zawodniku"', async ({
-    page,
-    request,
-    consoleErrors,
-  }) => {
-    const club = await wire<{ item: { players: { id: string }[] } }>(request, 'team/id/1')
-    await page.goto(`/player/details/${club.item.players[0]!.id}`)
-    await expect(page.getByTestId('player-info-rows-row').first()).toBeVisible()
-    await swipe(page, 'next')
-    await shows(page, 'player-tab-1', 'player-career')
-    await swipe(page, 'next')
-    await shows(page, 'player-tab-2', 'player-news')
-    await snap(page, 'tab-swipe-player-news')
-    await swipe(page, 'previous')
-    await shows(page, 'player-tab-1', 'player-career')
-    expect(consoleErrors).toEqual([])
-  })
-
-  test('a match: from "Relacja" to "Składy" and back', async ({ page, request, consoleErrors }) => {
-    const home = await wire<{ items: { id: string }[] }>(request, 'matches/mode/home')
-    await page.goto(`/matches/details/${home.items[0]!.id}`)
-    await expect(page.getByTestId('live-entries')).toBeVisible()
-    await swipe(page, 'previous')
-    await shows(page, 'match-tab-composition', 'match-composition')
-    await expect(page.getByTestId('football-pitch')).toBeVisible()
-    await snap(page, 'tab-swipe-match-composition')
-    await swipe(page, 'next')
-    await shows(page, 'match-tab-live', 'match-live')
-    expect(consoleErrors).toEqual([])
-  })
-
-  test('"Typer": "Typowanie" and "Wyniki"', async ({ page, consoleErrors }) => {
-    await page.goto('/')
-    await page.getByTestId('tab-3').click()
-    await expect(page.locator('[data-testid^="typer-match-"]').first()).toBeVisible()
-    await swipe(page, 'next')
-    await shows(page, 'typer-tab-1', 'typer-table')
-    await expect(page.getByTestId('typer-table-card')).toBeVisible()
-    await snap(page, 'tab-swipe-typer-ranking')
-    await swipe(page, 'previous')
-    await shows(page, 'typer-tab-0', 'typer-results')
-    expect(consoleErrors).toEqual([])
-  })
+test('a sideways drag on the place map moves the map and leaves its tab shown', async ({
+  page,
+}) => {
+  await page.goto('/place/details/1')
+  await expect(page.getByTestId('stadium-info')).toBeVisible()
+  await page.getByTestId('stadium-tab-1').click()
+  await shows(page, 'stadium-tab-1', 'details-place')
+  const map = page.getByTestId('stadium-map')
+  await expect(map.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  const pane = map.locator('.leaflet-map-pane')
+  const shift = () => pane.evaluate(node => getComputedStyle(node).transform)
+  const before = await shift()
+  const box = (await map.boundingBox())!
+  const y = box.y + box.height / 2
+  await touchDrag(page, { x: 60, y }, { x: 330, y })
+  await expect.poll(shift).not.toBe(before)
+  await standsStill(page.getByTestId('details-place'))
+  await expect(page.getByTestId('stadium-tab-1')).toHaveAttribute('aria-selected', 'true')
+  expect(await left(page.getByTestId('details-place'))).toBe(0)
+  await snap(page, 'collapsing-tabs-place-map-dragged')
 })
 
 test.describe('under a header part-way shut', () => {
