@@ -24,9 +24,10 @@ module.exports = {
     },
     {
       name: 'routing-is-a-leaf',
-      comment: 'Route names, arguments and Routing know no screen and no component.',
+      comment:
+        'Route names, arguments, Routing and the page addresses know no screen and no component.',
       severity: 'error',
-      from: { path: '^src/routing\\.ts$' },
+      from: { path: '^src/(routing|route_address)\\.ts$' },
       to: { path: '^src/(screens|components)/|^src/route_table\\.ts$' },
     },
     {

@@ -22,7 +22,7 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo-server/**/*.ts', 'e2e/**/*.ts'],
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'demo-server/**/*.ts', 'e2e/**/*.ts', 'lint/**/*.ts'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: __dirname },
     },

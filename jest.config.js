@@ -28,7 +28,7 @@ module.exports = {
       moduleNameMapper: alias,
       transform: sources,
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|lossless-json|rxjs|react-leaflet|@react-leaflet/.*))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|@shopify/flash-list|lossless-json|rxjs|react-leaflet|@react-leaflet/.*))',
       ],
     },
     {
@@ -41,11 +41,12 @@ module.exports = {
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {
-      // the browser-test and start-up harness (plain ES modules run by node)
+      // the browser-test and start-up harness (plain ES modules run by node), and the repository's
+      // own checks
       displayName: 'tools',
       testEnvironment: 'node',
-      roots: ['<rootDir>/e2e'],
-      testMatch: ['<rootDir>/e2e/__tests__/**/*.test.ts'],
+      roots: ['<rootDir>/e2e', '<rootDir>/lint'],
+      testMatch: ['<rootDir>/e2e/__tests__/**/*.test.ts', '<rootDir>/lint/__tests__/**/*.test.ts'],
       moduleFileExtensions: ['ts', 'js', 'mjs', 'json'],
       transform: {
         // bundler "jest": import.meta.url becomes the module's own file address

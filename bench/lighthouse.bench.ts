@@ -1,6 +1,7 @@
 // Lighthouse's mobile audit (its default settings and throttling) of the Start tab of the web build,
-// served by the demo server: the performance score, the paint and blocking times, the bytes sent,
-// and the opportunities it finds. Lighthouse's own launcher starts the system Chromium.
+// served by the demo server, run a few times: the performance score, the paint and blocking times
+// and the layout shift, each beside its aim, then the median run's bytes sent and the
+// opportunities it finds. Lighthouse's own launcher starts the system Chromium.
 import { spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -8,7 +9,15 @@ import path from 'node:path'
 
 import { ensureChromium } from '../e2e/chromium.mjs'
 import { root } from '../e2e/harness.mjs'
-import { withWebBuild } from './web_harness'
+import { atLeast, atMost } from './aims'
+import { median, withWebBuild } from './web_harness'
+
+/** Each run's score swings by several points: the figures are the medians of a few. */
+const RUNS = Number(process.env.LIGHTHOUSE_RUNS ?? 3)
+const SCORE_AIM = 90
+const FCP_AIM_S = 1.8
+const TBT_AIM_MS = 200
+const CLS_AIM = 0.1
 
 /** The audits printed whether they pass or not: compression, unused script, fonts. */
 const WATCHED = ['uses-text-compression', 'unused-javascript', 'font-display']
@@ -74,29 +83,58 @@ function savings(item: Audit): string {
 const failing = (item: Audit) =>
   item.score != null && item.score < 0.9 && item.scoreDisplayMode !== 'informative'
 
+/** A metric of the runs: its median, then each run's value. */
+function metric(reports: Report[], id: string): { median: number; runs: number[] } {
+  const runs = reports.map(report => report.audits[id]?.numericValue ?? NaN)
+  return { median: median(runs), runs }
+}
+
 async function main(): Promise<void> {
   const chromePath = ensureChromium()
   await withWebBuild(async ({ base }) => {
-    const report = audit(`${base}/`, chromePath)
-    if (report.runtimeError) {
-      throw new Error(`${report.runtimeError.code}: ${report.runtimeError.message}`)
+    const reports: Report[] = []
+    for (let run = 0; run < RUNS; run++) {
+      const report = audit(`${base}/`, chromePath)
+      if (report.runtimeError) {
+        throw new Error(`${report.runtimeError.code}: ${report.runtimeError.message}`)
+      }
+      reports.push(report)
     }
+    const scores = reports.map(report =>
+      Math.round((report.categories.performance.score ?? NaN) * 100),
+    )
+    // the details below are the median run's, by its score
+    const order = scores.map((_, run) => run).sort((a, b) => scores[a]! - scores[b]!)
+    const report = reports[order[RUNS >> 1]!]!
     const { audits } = report
-    const score = report.categories.performance.score
+    const score = median(scores)
     console.log(
-      `Lighthouse ${report.lighthouseVersion}, mobile, default throttling, the Start tab at ${base}/`,
+      `Lighthouse ${report.lighthouseVersion}, mobile, default throttling, the Start tab at ` +
+        `${base}/, medians of ${RUNS} runs`,
     )
     console.log(
-      `performance score: ${score == null ? 'none' : (score * 100).toFixed(0)} (aim: 90 or more)`,
+      `performance score: ${score} ${atLeast(score, SCORE_AIM)} (runs: ${scores.join(', ')})`,
     )
-    const fcp = audits['first-contentful-paint']?.numericValue
-    console.log(`  first contentful paint:   ${seconds(fcp)} (aim: 1.8 s or less)`)
+    const fcp = metric(reports, 'first-contentful-paint')
+    const lcp = metric(reports, 'largest-contentful-paint')
+    const tbt = metric(reports, 'total-blocking-time')
+    const cls = metric(reports, 'cumulative-layout-shift')
+    const runsOf = (values: number[], show: (value: number) => string) =>
+      `(runs: ${values.map(show).join(', ')})`
     console.log(
-      `  largest contentful paint: ${seconds(audits['largest-contentful-paint']?.numericValue)}`,
+      `  first contentful paint:   ${seconds(fcp.median)} ` +
+        `${atMost(fcp.median / 1000, FCP_AIM_S, ' s')} ${runsOf(fcp.runs, seconds)}`,
+    )
+    console.log(`  largest contentful paint: ${seconds(lcp.median)} ${runsOf(lcp.runs, seconds)}`)
+    console.log(
+      `  total blocking time:      ${tbt.median.toFixed(0)} ms ` +
+        `${atMost(tbt.median, TBT_AIM_MS, ' ms')} ${runsOf(tbt.runs, ms => `${ms.toFixed(0)} ms`)}`,
     )
     console.log(
-      `  total blocking time:      ${(audits['total-blocking-time']?.numericValue ?? NaN).toFixed(0)} ms`,
+      `  cumulative layout shift:  ${cls.median.toFixed(3)} ` +
+        `${atMost(cls.median, CLS_AIM)} ${runsOf(cls.runs, shift => shift.toFixed(3))}`,
     )
+    console.log(`the median run (score ${scores[order[RUNS >> 1]!]}):`)
     console.log(`  speed index:              ${seconds(audits['speed-index']?.numericValue)}`)
     console.log(
       `  transferred (total byte weight): ${kib(audits['total-byte-weight']?.numericValue ?? NaN)}`,

@@ -1,17 +1,22 @@
 // The Start tab in a phone-sized browser against the demo server: how long a cold start takes
-// until the first news card shows, next to what a bare page needs to fetch the same replies from
-// the same server, and the frame time while a scripted scroll runs through 300 news cards.
-import { type Browser, type Page } from '@playwright/test'
-import { fileURLToPath } from 'node:url'
+// until the first news card shows, next to the framework floor (the smallest app of the same stack
+// showing the same first page, bench/floor/) and to what a bare page needs to fetch the same
+// replies from the same server, the three taken in turn; where the app's start spends its time,
+// and the size of the scripts it starts with.
+import { type Browser } from '@playwright/test'
 
+import { atMost } from './aims'
+import { buildFloor, FLOOR_ADDRESS } from './floor_build'
 import { median, phoneContext, startScripts, withWebBuild } from './web_harness'
 
-const CARDS = 300
-const PAGE_SIZE = 50
 /** Measured cold starts: one alone swings by a third on a busy machine. */
 const RUNS = 5
 /** The one script of the build before screens were split off, as it was measured then. */
 const FIRST_SCRIPT_BEFORE = 1570
+/** The app's first card at most this many times the floor's. */
+const FLOOR_AIM = 1.3
+/** What the entry script may weigh, decoded, in KiB. */
+const FIRST_SCRIPT_AIM = 785
 
 // Records, in the page, the moment the first news card is laid out inside the viewport, and when
 // each font face the first screen draws with (Lato and the icon font) had loaded. A face is seen on
@@ -89,7 +94,8 @@ interface LoadedScript {
   decoded: number
 }
 
-async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
+/** A cold start of the page at `url` until its first news card is laid out in the viewport. */
+async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
   const urls: string[] = []
@@ -99,7 +105,7 @@ async function coldStart(browser: Browser, base: string): Promise<ColdStart> {
     if (!done && /^https?:/.test(request.url())) urls.push(request.url())
   })
   await page.addInitScript(FIRST_CARD_PROBE)
-  await page.goto(base)
+  await page.goto(url)
   await page.waitForFunction(
     () => (window as { __firstCard?: number | null }).__firstCard != null,
     null,
@@ -167,155 +173,97 @@ async function bareFetch(browser: Browser, base: string, urls: string[]): Promis
   return ms
 }
 
-interface ScrollRun {
-  meanFrameMs: number
-  p95FrameMs: number
-  frames: number
-  maxCardElements: number
-  cardsSeen: number
-}
-
-// Scrolls the feed 40 pixels a frame until it has shown the given number of distinct cards.
-const SCROLL_SCRIPT = `
-  new Promise(resolve => {
-    const cards = CARDS
-    const list = document.querySelector('[data-testid="start-list"]')
-    const seen = new Set()
-    const frames = []
-    let maxElements = 0
-    let last = performance.now()
-    const deadline = last + 120000
-    const finish = () => {
-      frames.shift()
-      const sorted = [...frames].sort((a, b) => a - b)
-      resolve({
-        meanFrameMs: frames.reduce((sum, ms) => sum + ms, 0) / Math.max(1, frames.length),
-        p95FrameMs: sorted[Math.floor(sorted.length * 0.95)] || 0,
-        frames: frames.length,
-        maxCardElements: maxElements,
-        cardsSeen: seen.size,
-      })
-    }
-    const step = now => {
-      frames.push(now - last)
-      last = now
-      const nodes = document.querySelectorAll('[data-testid^="news-cell-"]')
-      maxElements = Math.max(maxElements, nodes.length)
-      nodes.forEach(node => seen.add(node.getAttribute('data-testid')))
-      if (seen.size >= cards || now > deadline) return finish()
-      list.scrollTop += 40
-      requestAnimationFrame(step)
-    }
-    requestAnimationFrame(step)
-  })
-`
-
-/** Feeds 300 articles in pages of 50 (the demo articles again, with ids of their own). */
-export async function scrollRun(
-  browser: Browser,
-  base: string,
-  preparePage: (page: Page) => Promise<void> = async () => {},
-): Promise<ScrollRun> {
-  const context = await phoneContext(browser)
-  const page = await context.newPage()
-  await preparePage(page)
-  const source: unknown[] = []
-  for (let n = 1; n < 20 && source.length < PAGE_SIZE; n++) {
-    const reply = (await (await fetch(`${base}/mobile/api/news/page/${n}`)).json()) as {
-      items?: unknown[]
-    }
-    if (!reply.items?.length) break
-    source.push(...reply.items)
-  }
-  await page.route('**/mobile/api/news/page/*', async route => {
-    const n = Number(route.request().url().split('/').pop())
-    const items =
-      n >= 1 && n <= CARDS / PAGE_SIZE
-        ? Array.from({ length: PAGE_SIZE }, (_, k) => {
-            const item = source[k % source.length] as Record<string, unknown>
-            return { ...item, id: `${String(item.id)}-${n}-${k}` }
-          })
-        : []
-    await route.fulfill({ json: { status: 'ok', items } })
-  })
-  await page.goto(base)
-  await page.locator('[data-testid^="news-cell-"]').first().waitFor({ timeout: 60_000 })
-  // a text, so that the bundler's helpers around named functions do not reach the page
-  const result = (await page.evaluate(SCROLL_SCRIPT.replace('CARDS', String(CARDS)))) as ScrollRun
-  await context.close()
-  return result
-}
-
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`
 
+const runs = (values: number[]) => values.map(ms => ms.toFixed(0)).join(', ')
+
 async function main(): Promise<void> {
-  await withWebBuild(async ({ browser, base, webRoot }) => {
-    // one run to warm the server's own caches, then the measured ones; each cold start is paired
-    // with a bare page fetching the replies of that same start, and the medians are compared
-    await coldStart(browser, base)
-    const colds: ColdStart[] = []
-    const bares: number[] = []
-    for (let run = 0; run < RUNS; run++) {
-      const start = await coldStart(browser, base)
-      colds.push(start)
-      bares.push(await bareFetch(browser, base, start.urls))
-    }
-    const order = colds.map((_, run) => run).sort((a, b) => colds[a]!.ms - colds[b]!.ms)
-    const middle = order[RUNS >> 1]!
-    const cold = colds[middle]!
-    const bare = median(bares)
-    console.log(
-      `cold start to the first news card: ${cold.ms.toFixed(0)} ms, median of ${RUNS} ` +
-        `(runs: ${colds.map(start => start.ms.toFixed(0)).join(', ')})`,
+  const floor = await buildFloor()
+  try {
+    await withWebBuild(
+      ({ browser, base, webRoot }) => measure(browser, base, webRoot),
+      webRoot => floor.placeIn(webRoot),
     )
-    console.log('  where the median run spent its time (ms from the navigation start):')
-    // in the order they happened, each with the time since the step before it
-    const steps = (Object.entries(STEP_NAMES) as [keyof Steps, string][])
-      .map(([key, name]) => ({ name, at: cold.steps[key] }))
-      .sort((a, b) => (Number.isNaN(a.at) ? 1 : Number.isNaN(b.at) ? -1 : a.at - b.at))
-    let previous = 0
-    for (const { name, at } of steps) {
-      const delta = Number.isNaN(at) ? '' : ` (+${(at - previous).toFixed(0)})`
-      if (!Number.isNaN(at)) previous = at
-      console.log(`    ${name.padEnd(26)} ${at.toFixed(0).padStart(5)}${delta}`)
-    }
-    console.log(
-      `  transferred before the first card: ${kib(cold.transferred.all)} ` +
-        `(scripts ${kib(cold.transferred.scripts)}, fonts ${kib(cold.transferred.fonts)})`,
-    )
-    console.log(
-      `bare page fetching the same ${new Set(cold.urls).size} replies: ${bare.toFixed(0)} ms ` +
-        `(runs: ${bares.map(ms => ms.toFixed(0)).join(', ')})`,
-    )
-    const pairs = colds.map((start, run) => start.ms / bares[run]!)
-    console.log(
-      `ratio: ${(cold.ms / bare).toFixed(2)} (aim: 3 or less); median of the paired ratios ` +
-        `${median(pairs).toFixed(2)}`,
-    )
-    const named = startScripts(webRoot)
-    const namedBytes = named.reduce((sum, script) => sum + script.bytes, 0)
-    console.log(
-      `scripts index.html loads: ${named.map(s => `${s.name} ${kib(s.bytes)}`).join(', ')} ` +
-        `(${((100 * namedBytes) / 1024 / FIRST_SCRIPT_BEFORE).toFixed(0)} % of the ` +
-        `${FIRST_SCRIPT_BEFORE} KiB of the one script before the split)`,
-    )
-    console.log(`scripts loaded before the first card (on the wire / decoded):`)
-    for (const script of cold.scripts) {
-      console.log(`    ${script.name.padEnd(40)} ${kib(script.wire)} / ${kib(script.decoded)}`)
-    }
-    const scroll = await scrollRun(browser, base)
-    console.log(
-      `scroll through ${scroll.cardsSeen} news cards: mean frame ${scroll.meanFrameMs.toFixed(1)} ms, ` +
-        `p95 ${scroll.p95FrameMs.toFixed(1)} ms over ${scroll.frames} frames`,
-    )
-    console.log(`most news card elements in the page at once: ${scroll.maxCardElements}`)
-  })
+  } finally {
+    floor.remove()
+  }
 }
 
-// run alone, not when another benchmark borrows the scroll from this file
-if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  main().catch(error => {
-    console.error(error)
-    process.exit(1)
-  })
+async function measure(browser: Browser, base: string, webRoot: string): Promise<void> {
+  // one run of each to warm the server's own caches, then the measured ones, the app, the floor
+  // and the bare page in turn; the bare page fetches the replies of the app's start just before
+  await coldStart(browser, base)
+  await coldStart(browser, `${base}${FLOOR_ADDRESS}`)
+  const colds: ColdStart[] = []
+  const floors: number[] = []
+  const bares: number[] = []
+  for (let run = 0; run < RUNS; run++) {
+    const start = await coldStart(browser, base)
+    colds.push(start)
+    floors.push((await coldStart(browser, `${base}${FLOOR_ADDRESS}`)).ms)
+    bares.push(await bareFetch(browser, base, start.urls))
+  }
+  const order = colds.map((_, run) => run).sort((a, b) => colds[a]!.ms - colds[b]!.ms)
+  const cold = colds[order[RUNS >> 1]!]!
+  const [floor, bare] = [median(floors), median(bares)]
+  const appOverFloor = cold.ms / floor
+  console.log(`cold start to the first news card laid out, medians of ${RUNS}, taken in turn:`)
+  console.log(
+    `  the app:        ${cold.ms.toFixed(0).padStart(5)} ms (runs: ${runs(colds.map(c => c.ms))})`,
+  )
+  console.log(`  framework floor:${floor.toFixed(0).padStart(5)} ms (runs: ${runs(floors)})`)
+  console.log(
+    `  bare fetch:     ${bare.toFixed(0).padStart(5)} ms (runs: ${runs(bares)}; ` +
+      `a bare page fetching the same ${new Set(cold.urls).size} replies)`,
+  )
+  console.log(
+    `  app / floor:      ${appOverFloor.toFixed(2)} ${atMost(appOverFloor, FLOOR_AIM)}; ` +
+      `median of the paired ratios ${median(colds.map((c, run) => c.ms / floors[run]!)).toFixed(2)}`,
+  )
+  console.log(
+    `  app / bare fetch: ${(cold.ms / bare).toFixed(2)} (the limit: no page of these replies ` +
+      `starts faster); floor / bare fetch ${(floor / bare).toFixed(2)}`,
+  )
+  console.log('  where the median run of the app spent its time (ms from the navigation start):')
+  // in the order they happened, each with the time since the step before it
+  const steps = (Object.entries(STEP_NAMES) as [keyof Steps, string][])
+    .map(([key, name]) => ({ name, at: cold.steps[key] }))
+    .sort((a, b) => (Number.isNaN(a.at) ? 1 : Number.isNaN(b.at) ? -1 : a.at - b.at))
+  let previous = 0
+  for (const { name, at } of steps) {
+    const delta = Number.isNaN(at) ? '' : ` (+${(at - previous).toFixed(0)})`
+    if (!Number.isNaN(at)) previous = at
+    console.log(`    ${name.padEnd(26)} ${at.toFixed(0).padStart(5)}${delta}`)
+  }
+  console.log(
+    `  transferred before the first card: ${kib(cold.transferred.all)} ` +
+      `(scripts ${kib(cold.transferred.scripts)}, fonts ${kib(cold.transferred.fonts)})`,
+  )
+  // the entry script is the one index.html names last; the ones before it are Metro's runtime and
+  // the modules it shares with the screens' chunks
+  const named = startScripts(webRoot)
+  const entry = named.at(-1)!
+  const all = named.reduce((sum, script) => sum + script.bytes, 0)
+  console.log(
+    `first script (${entry.name}): ${kib(entry.bytes)} decoded ` +
+      `${atMost(Math.round(entry.bytes / 1024), FIRST_SCRIPT_AIM, ' KiB')}, ` +
+      `${kib(entry.brotli)} brotli-compressed`,
+  )
+  console.log(
+    `  index.html loads before it ${named
+      .slice(0, -1)
+      .map(script => `${script.name} ${kib(script.bytes)} / ${kib(script.brotli)}`)
+      .join(', ')} (decoded / brotli); all ${kib(all)}, ` +
+      `${((100 * all) / 1024 / FIRST_SCRIPT_BEFORE).toFixed(0)} % of the ` +
+      `${FIRST_SCRIPT_BEFORE} KiB of the one script before the split`,
+  )
+  console.log(`scripts loaded before the first card (on the wire / decoded):`)
+  for (const script of cold.scripts) {
+    console.log(`    ${script.name.padEnd(40)} ${kib(script.wire)} / ${kib(script.decoded)}`)
+  }
 }
+
+main().catch(error => {
+  console.error(error)
+  process.exit(1)
+})

@@ -1,6 +1,7 @@
 // Reading a list reply of 1,000 whole matches into records, against JSON.parse alone on the same
-// text. The ratio is what matters: the records' reading must stay within about three times the
-// native parse.
+// text. The ratio is what matters: the records' reading should stay within one and a half times
+// the native parse.
+import { atMost } from './aims'
 import { matchListReply } from '../src/models/__fixtures__/records'
 import { parseJson } from '../src/models/json'
 import { MatchData } from '../src/models/match_data'
@@ -9,7 +10,9 @@ import { BaseResponse } from '../src/services/responses/baseresponse'
 
 const MATCHES = 1000
 const WARM_UP = 10
-const ROUNDS = 30
+const BLOCKS = 6
+const PER_BLOCK = 5
+const RATIO_AIM = 1.5
 
 const text = matchListReply(MATCHES)
 
@@ -45,20 +48,41 @@ for (let i = 0; i < WARM_UP; i++) {
   time(readReply)
 }
 
-// Interleaved, so that drift in the machine's speed hits both alike.
-const plain: number[] = []
-const records: number[] = []
-for (let i = 0; i < ROUNDS; i++) {
-  plain.push(time(plainParse))
-  records.push(time(readReply))
+// Each in blocks of its own, so that each pays for collecting its own garbage: run one by one in
+// turn, the young collection of a read's records and tree fell into the next JSON.parse and was
+// counted against it. The blocks alternate, so that drift in the machine's speed hits both alike;
+// the first run of a block, which meets what the other left, is not counted.
+function block(run: (body: string) => unknown, into: number[]): void {
+  time(run)
+  for (let i = 0; i < PER_BLOCK; i++) into.push(time(run))
 }
 
+const plain: number[] = []
+const records: number[] = []
+const scan: number[] = []
+for (let i = 0; i < BLOCKS; i++) {
+  block(plainParse, plain)
+  block(readReply, records)
+  block(parseJson, scan)
+}
+
+// The readers again on one tree that they have read before, which the young collection has long
+// moved: what is left of the records' time beside this and parseJson is that collection's copying
+// of a fresh tree and of the records read from it.
+const tree = parseJson(text)
+const readersOnly: number[] = []
+block(() => readItems(tree, 'items', MatchData.fromJson), readersOnly)
+block(() => readItems(tree, 'items', MatchData.fromJson), readersOnly)
+
+const ROUNDS = plain.length
 const plainMs = median(plain)
 const recordsMs = median(records)
-const scanMs = median(Array.from({ length: ROUNDS }, () => time(parseJson)))
+const scanMs = median(scan)
 console.log(`reply: ${MATCHES} matches, ${(text.length / 1e6).toFixed(2)} MB of JSON text`)
 console.log(`JSON.parse alone:              ${plainMs.toFixed(2)} ms (median of ${ROUNDS})`)
 console.log(`parseJson alone:               ${scanMs.toFixed(2)} ms`)
 console.log(`parseJson + readers (records): ${recordsMs.toFixed(2)} ms`)
-console.log(`ratio records / JSON.parse:    ${(recordsMs / plainMs).toFixed(2)}x (target ≤ 3x)`)
+console.log(`readers on a tree read before: ${median(readersOnly).toFixed(2)} ms`)
+const ratio = recordsMs / plainMs
+console.log(`ratio records / JSON.parse:    ${ratio.toFixed(2)}x ${atMost(ratio, RATIO_AIM, 'x')}`)
 if (sink === 0) console.log('')

@@ -1,13 +1,15 @@
 // Shared by the browser benchmarks: the browser tests' own harness (a web build against a demo
 // server on a free loopback port, the phone context, Chromium and its flags). Everything is removed
 // again when the run ends.
-import { type Browser, type BrowserContext, chromium } from '@playwright/test'
-import { readFileSync, statSync } from 'node:fs'
+import { type Browser, chromium } from '@playwright/test'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import path from 'node:path'
 
 import { ensureChromium } from '../e2e/chromium.mjs'
 import { startWebRun } from '../e2e/harness.mjs'
-import { chromiumArgs, PHONE } from '../e2e/phone'
+import { chromiumArgs } from '../e2e/phone'
+
+export { phoneContext } from '../e2e/phone'
 
 export interface WebRun {
   browser: Browser
@@ -19,11 +21,6 @@ export interface WebRun {
 
 export function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[values.length >> 1] ?? 0
-}
-
-/** A fresh browser context of a phone held upright, as the browser tests use. */
-export function phoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext(PHONE)
 }
 
 /**
@@ -46,10 +43,12 @@ export async function withWebBuild(
   }
 }
 
-/** A script the page loads at start, with its size on disk. */
+/** A script the page loads at start, with its size on disk and as the server sends it. */
 export interface StartScript {
   name: string
   bytes: number
+  /** Its brotli copy's size (the file's own where it has none). */
+  brotli: number
 }
 
 /** The scripts the build's page names, in their order (the entry script last). */
@@ -60,6 +59,7 @@ export function startScripts(webRoot: string): StartScript[] {
     return {
       name: path.basename(file).replace(/-[0-9a-f]{32}\.js$/, '.js'),
       bytes: statSync(file).size,
+      brotli: statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size,
     }
   })
 }

@@ -43,6 +43,23 @@ export function demoBuildEnv(
   env?: NodeJS.ProcessEnv,
 ): NodeJS.ProcessEnv
 
+export function exportCommand(
+  outDir: string,
+  options?: { platforms?: readonly string[]; clear?: boolean },
+): [command: string, args: string[]]
+
+export function runExport(
+  outDir: string,
+  options: {
+    platforms?: readonly string[]
+    clear?: boolean
+    cwd?: string
+    env?: NodeJS.ProcessEnv
+    stdio?: StdioOptions
+  },
+  failure?: string,
+): void
+
 export function buildWeb(
   outDir: string,
   env: NodeJS.ProcessEnv,

@@ -136,18 +136,39 @@ export function demoBuildEnv(host, ticketPort, env = process.env) {
   }
 }
 
+// The app's own Expo CLI, by its path: from another project's folder (the benchmarks' framework
+// floor) npx would not find the app's packages.
+const EXPO = path.join(root, 'node_modules', '.bin', 'expo')
+
 /**
- * Exports the web app into `outDir` and finishes it as it is served (font preloads, compressed
- * copies). `--clear`: the bundler's cache otherwise keeps the club host of an earlier build, another
- * port. Rejects when the build fails.
+ * The Expo CLI's export of `platforms` into `outDir`, as a command and its arguments. `clear`: the
+ * bundler's cache otherwise keeps the club host of an earlier build, another port.
+ */
+export function exportCommand(outDir, { platforms = ['web'], clear = false } = {}) {
+  const args = ['export', ...platforms.flatMap(platform => ['--platform', platform])]
+  return [EXPO, [...args, ...(clear ? ['--clear'] : []), '--output-dir', outDir]]
+}
+
+/**
+ * Runs that export of the project in `cwd` (the app's by default) with `env` and CI set, so that the
+ * CLI asks nothing; throws `failure` when it fails.
+ */
+export function runExport(
+  outDir,
+  { platforms, clear, cwd = root, env = process.env, stdio = ['ignore', 'ignore', 'inherit'] },
+  failure = 'The web build failed.',
+) {
+  const [command, args] = exportCommand(outDir, { platforms, clear })
+  const build = spawnSync(command, args, { cwd, stdio, env: { ...env, CI: '1' } })
+  if (build.status !== 0) throw new Error(failure)
+}
+
+/**
+ * Exports the web app into `outDir` afresh and finishes it as it is served (font preloads,
+ * compressed copies). Rejects when the build fails.
  */
 export async function buildWeb(outDir, env, stdio = ['ignore', 'ignore', 'inherit']) {
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    { cwd: root, stdio, env },
-  )
-  if (build.status !== 0) throw new Error('The web build failed.')
+  runExport(outDir, { clear: true, env, stdio })
   await finishWebExport(outDir)
 }
 

@@ -10,7 +10,7 @@ import {
 import { mkdirSync } from 'node:fs'
 import path from 'node:path'
 
-import { PHONE } from './phone'
+import { PHONE, phoneContext } from './phone'
 
 const screenshotDir = path.join(__dirname, 'artifacts', 'screenshots')
 
@@ -180,8 +180,9 @@ export async function scrollToEndUntil<T>(
   return seen
 }
 
-/** A demo-server fault pattern for exactly one API path (without "/mobile/api/"). */
-export const onlyPath = (apiPath: string) => `/^${apiPath.replace(/[/.]/g, '\\$&')}$/`
+/** A demo-server fault pattern for exactly one API path (without "/mobile/api/"), query and all. */
+export const onlyPath = (apiPath: string) =>
+  `/^${apiPath.replace(/[/.*+?^${}()|[\]\\]/g, '\\$&')}$/`
 
 /** Asks the demo server to fault the replies of a path; the faults are server-wide. */
 export async function fault(
@@ -197,15 +198,45 @@ export async function clearFaults(request: APIRequestContext): Promise<void> {
 
 export const TEST_PASSWORD = 'Tajne-haslo-1'
 
+/** An e-mail address that no account has yet. */
+export function newEmail(): string {
+  return `edge-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.org`
+}
+
 /** A new account made at the backend, so that what it does touches no other test. */
 export async function newAccount(request: APIRequestContext): Promise<string> {
-  const login = `edge-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`
-  const email = `${login}@example.org`
+  const email = newEmail()
   const reply = await request.post('/mobile/api/register-user', {
     form: { email, pass: TEST_PASSWORD },
   })
   expect((await reply.json()).status).toBe('ok')
   return email
+}
+
+/** The login the backend gives an account made with `email`: the address's local part. */
+export const loginOf = (email: string) => email.slice(0, email.indexOf('@'))
+
+/** Types a login and a password into the login screen and sends them, whatever the answer. */
+export async function sendLogin(page: Page, login: string, password: string): Promise<void> {
+  await page.goto('/login')
+  await page.getByTestId('login-login').fill(login)
+  await page.getByTestId('login-password').fill(password)
+  await page.getByTestId('login-submit').click()
+}
+
+/** Signs in through the login screen and waits until it has closed. */
+export async function signIn(page: Page, login: string, password = TEST_PASSWORD): Promise<void> {
+  await sendLogin(page, login, password)
+  await expect(page.getByTestId('login-screen')).toHaveCount(0)
+}
+
+/** A page in a phone of its own (with `options` on top), on this run's demo server. */
+export async function newPhone(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
+  const context = await phoneContext(browser, { baseURL: process.env.E2E_BASE_URL, ...options })
+  return context.newPage()
 }
 
 /** A phone of its own (with `options` on top), signed in with a new account. */
@@ -215,17 +246,8 @@ export async function signedInPhone(
   options: BrowserContextOptions = {},
 ): Promise<Page> {
   const email = await newAccount(request)
-  const context = await browser.newContext({
-    ...PHONE,
-    baseURL: process.env.E2E_BASE_URL,
-    ...options,
-  })
-  const page = await context.newPage()
-  await page.goto('/login')
-  await page.getByTestId('login-login').fill(email)
-  await page.getByTestId('login-password').fill(TEST_PASSWORD)
-  await page.getByTestId('login-submit').click()
-  await expect(page.getByTestId('login-screen')).toHaveCount(0)
+  const page = await newPhone(browser, options)
+  await signIn(page, email)
   return page
 }
 
@@ -247,4 +269,19 @@ export async function shownOne(page: Page, testID: string): Promise<Locator | nu
     if (box !== null && box.x >= 0 && box.x < PHONE.viewport.width / 2) return all.nth(i)
   }
   return null
+}
+
+/**
+ * The app's build settings as esbuild defines, for a test page that bundles app modules itself:
+ * the club host given, every other setting left to its default.
+ */
+export function buildSettings(clubHost: string): Record<string, string> {
+  return {
+    'process.env.EXPO_PUBLIC_CLUB_HOST': JSON.stringify(clubHost),
+    'process.env.EXPO_PUBLIC_TICKET_SHOP_URL': 'undefined',
+    'process.env.EXPO_PUBLIC_APP_TITLE': 'undefined',
+    'process.env.EXPO_PUBLIC_MAP_CENTER': 'undefined',
+    'process.env.EXPO_PUBLIC_MAP_TILES': 'undefined',
+    'process.env.EXPO_PUBLIC_VIDEO_HOST': 'undefined',
+  }
 }

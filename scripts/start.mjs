@@ -1,7 +1,14 @@
 // Builds the web app against the demo server and serves both: the app and the club host on one
 // port, the ticket shop on the next. The ports are chosen before the build, so that a taken port
 // never costs a build; stopping this stops everything it started.
-import { isPortFree, portPairFrom, spawnGroup, startDemoServer } from '../e2e/harness.mjs'
+import {
+  demoBuildEnv,
+  exportCommand,
+  isPortFree,
+  portPairFrom,
+  spawnGroup,
+  startDemoServer,
+} from '../e2e/harness.mjs'
 
 import { finishWebExport } from './finish_web_export.mjs'
 
@@ -41,18 +48,12 @@ try {
 const ticketPort = port + 1
 console.log(`Building the web app for http://localhost:${port}/ ...`)
 
-const env = {
-  ...process.env,
-  CI: '1',
-  EXPO_PUBLIC_CLUB_HOST: `localhost:${port}`,
-  EXPO_PUBLIC_TICKET_SHOP_URL: `http://localhost:${ticketPort}/`,
-}
+const env = demoBuildEnv(`localhost:${port}`, ticketPort)
 
-let running = spawnGroup(
-  'npx',
-  ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'],
-  { stdio: ['ignore', 'inherit', 'inherit'], env },
-)
+let running = spawnGroup(...exportCommand('dist', { clear: true }), {
+  stdio: ['ignore', 'inherit', 'inherit'],
+  env,
+})
 let stopping = false
 
 function stopAll(exitCode) {

@@ -1,22 +1,15 @@
 import { type ComponentType, createElement } from 'react'
 
 import { loadSanitizer } from '#/platform/html_view/load_sanitizer'
-import {
-  type GalleryArgument,
-  isGalleryArgument,
-  isWebPageArgument,
-  type RouteName,
-  type RouteTable,
-  useRouteArgument,
-} from '#/routing'
+import { type GalleryArgument, type RouteName, type RouteTable, useRouteArgument } from '#/routing'
 import { HomeScreen } from '#/screens/home/home'
 import { lazyScreen } from '#/screens/info/lazy_screen'
 
 /** Reads the gallery's three values from the route and makes the screen with them. */
 function galleryRoute(GalleryScreen: ComponentType<GalleryArgument>): ComponentType {
   return function GalleryRoute() {
-    const arg = useRouteArgument()
-    if (!isGalleryArgument(arg)) return null
+    const arg = useRouteArgument('/gallery')
+    if (arg === null) return null
     const props: GalleryArgument = { images: arg.images, title: arg.title, id: arg.id }
     return createElement(GalleryScreen, props)
   }
@@ -25,8 +18,8 @@ function galleryRoute(GalleryScreen: ComponentType<GalleryArgument>): ComponentT
 /** Reads the address and the title from the route and makes the web page screen with them. */
 function webPageRoute(WebScreen: ComponentType<{ url: string; title: string }>): ComponentType {
   return function WebPageRoute() {
-    const arg = useRouteArgument()
-    if (!isWebPageArgument(arg)) return null
+    const arg = useRouteArgument('/webpage')
+    if (arg === null) return null
     const [url, title] = arg
     return createElement(WebScreen, { url, title })
   }

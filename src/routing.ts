@@ -1,15 +1,10 @@
-import {
-  type LinkingOptions,
-  type NavigationState,
-  type ParamListBase,
-  type PartialState,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native'
+import { useNavigation, useRoute } from '@react-navigation/native'
 import { type ComponentType, useMemo } from 'react'
-import { Platform } from 'react-native'
 
 import { DialogsUtils } from '#/libs/dialogs_utils'
+import { type LeagueData } from '#/models/league_data'
+import { type MatchData } from '#/models/match_data'
+import { type NewsData } from '#/models/news_data'
 
 /** The named routes of the app; "/leageues/details" is spelled as the links and callers know it. */
 export const RouteNames = [
@@ -47,9 +42,239 @@ export interface GalleryArgument {
 /** The argument of "/webpage": the address first, then the title. */
 export type WebPageArgument = readonly [url: string, title: string]
 
-/** What a route's screen receives: its one argument travels as `params.arg`. */
+/** A match screen opened from a list starts on its line-ups, one opened by its id alone on its ticker. */
+export interface MatchArgument {
+  id: string | null
+  fromList: boolean
+}
+
+/** The argument each route's screen acts on; `undefined` for a route that takes none. */
+export interface RouteArguments {
+  '/': undefined
+  '/news/details': { id: string | null }
+  '/matches/details': MatchArgument
+  '/leageues/details': { id: number | null }
+  '/login': undefined
+  '/login/register': undefined
+  '/settings': undefined
+  '/team/details': { id: string | null }
+  '/player/details': { id: string | null }
+  '/place/details': { id: number | null }
+  '/places': undefined
+  '/shop': undefined
+  '/gallery': GalleryArgument | null
+  '/webpage': WebPageArgument | null
+}
+
+/** The records a tap hands over beside the id, which its screen draws until its own copy loads. */
+export interface RouteRecords {
+  '/news/details': NewsData
+  '/matches/details': MatchData
+  '/leageues/details': LeagueData
+}
+
+type RecordRoute = keyof RouteRecords
+
+/** What a screen reads of its route: the argument, and for a tapped record the record too. */
+export type ShownArgument<N extends RouteName> = N extends RecordRoute
+  ? RouteArguments[N] & { record: RouteRecords[N] | null }
+  : RouteArguments[N]
+
+export type JsonValue =
+  string | number | boolean | null | readonly JsonValue[] | { readonly [key: string]: JsonValue }
+
+/**
+ * What travels in a route's params: JSON only, so that the navigation state can be copied, kept
+ * and restored. The argument is `arg`; a match opened from a list says so beside it.
+ */
 export interface RouteParams {
-  arg?: unknown
+  readonly arg?: JsonValue
+  readonly fromList?: true
+}
+
+/** How one route's argument travels: in its params, and in the web build's page address. */
+export interface RouteDescriptor<A> {
+  /** The page path, without its leading slash; "" for the home screen. */
+  readonly path: string
+  /** The argument in params as they came (from a push, an address, a restored state). */
+  readonly read: (params: RouteParams | undefined) => A
+  readonly write: (arg: A) => RouteParams | undefined
+  /** What follows the path in the page address: "/<id>", a query, or nothing. */
+  readonly toAddress: (arg: A) => string
+  /**
+   * The argument named by the address piece after the path (null when there is none) and the
+   * query; null when the address opens no screen of this route.
+   */
+  readonly fromAddress: (piece: string | null, query: URLSearchParams) => { arg: A } | null
+  /**
+   * Whether the web build keeps the argument in the tab's session under its address too, for
+   * what the address leaves out: a reload of the tab finds it there.
+   */
+  readonly session?: true
+}
+
+// A pair, or a lone surrogate (half an emoji cut off), which encodeURIComponent throws on.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g
+
+/** An address piece of a text; a lone surrogate becomes U+FFFD. */
+function encoded(text: string): string {
+  return encodeURIComponent(text.replace(SURROGATES, c => (c.length === 2 ? c : '\uFFFD')))
+}
+
+/** A text id: "null" is what a missing id becomes as text, and names nothing. */
+function textId(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' && value !== 'null' ? value : null
+}
+
+function wholeNumber(value: unknown): number | null {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : null
+}
+
+function wholeNumberOf(piece: string | null): number | null {
+  return piece !== null && /^\d+$/.test(piece) ? wholeNumber(Number(piece)) : null
+}
+
+const idPiece = (id: string | number | null) => (id === null ? '' : `/${encoded(String(id))}`)
+
+function bare(path: string): RouteDescriptor<undefined> {
+  return {
+    path,
+    read: () => undefined,
+    write: () => undefined,
+    toAddress: () => '',
+    fromAddress: () => ({ arg: undefined }),
+  }
+}
+
+function byTextId(path: string): RouteDescriptor<{ id: string | null }> {
+  return {
+    path,
+    read: params => ({ id: textId(params?.arg) }),
+    write: ({ id }) => ({ arg: id }),
+    toAddress: ({ id }) => idPiece(id),
+    fromAddress: piece => ({ arg: { id: textId(piece) } }),
+  }
+}
+
+function byNumberId(path: string): RouteDescriptor<{ id: number | null }> {
+  return {
+    path,
+    read: params => ({ id: wholeNumber(params?.arg) }),
+    write: ({ id }) => ({ arg: id }),
+    toAddress: ({ id }) => idPiece(id),
+    fromAddress: piece => ({ arg: { id: wholeNumberOf(piece) } }),
+  }
+}
+
+const match: RouteDescriptor<MatchArgument> = {
+  path: 'matches/details',
+  read: params => ({ id: textId(params?.arg), fromList: params?.fromList === true }),
+  write: ({ id, fromList }) => (fromList ? { arg: id, fromList: true } : { arg: id }),
+  toAddress: ({ id, fromList }) => `${idPiece(id)}${fromList ? '?from=list' : ''}`,
+  fromAddress: (piece, query) => ({
+    arg: { id: textId(piece), fromList: query.get('from') === 'list' },
+  }),
+}
+
+function galleryOf(value: unknown): GalleryArgument | null {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return null
+  const { images, title, id } = value as Record<string, unknown>
+  const pictures =
+    images === null ||
+    (Array.isArray(images) && images.every(url => url === null || typeof url === 'string'))
+  if (!pictures || (title !== null && typeof title !== 'string')) return null
+  if (id !== null && wholeNumber(id) === null) return null
+  return { images: images as (string | null)[] | null, title, id: id as number | null }
+}
+
+const gallery: RouteDescriptor<GalleryArgument | null> = {
+  path: 'gallery',
+  read: params => galleryOf(params?.arg),
+  write: arg =>
+    arg === null ? undefined : { arg: { images: arg.images, title: arg.title, id: arg.id } },
+  // given pictures stay out of the address: an address from outside names no pictures to fetch
+  session: true,
+  toAddress: arg =>
+    arg === null
+      ? ''
+      : `${idPiece(arg.id)}${arg.title === null ? '' : `?title=${encoded(arg.title)}`}`,
+  fromAddress: (piece, query) => ({
+    arg: { images: null, title: query.get('title'), id: wholeNumberOf(piece) },
+  }),
+}
+
+function webPageOf(value: unknown): WebPageArgument | null {
+  if (!Array.isArray(value) || value.length !== 2) return null
+  const [url, title] = value as unknown[]
+  return typeof url === 'string' && typeof title === 'string' ? [url, title] : null
+}
+
+const webPage: RouteDescriptor<WebPageArgument | null> = {
+  path: 'webpage',
+  read: params => webPageOf(params?.arg),
+  write: arg => (arg === null ? undefined : { arg: [arg[0], arg[1]] }),
+  // the address stays bare, and cannot open the screen: a page to frame is no outside argument
+  session: true,
+  toAddress: () => '',
+  fromAddress: () => null,
+}
+
+/** Every route: its page path, and how its argument is read and written. */
+export const routeDescriptors: { readonly [N in RouteName]: RouteDescriptor<RouteArguments[N]> } = {
+  '/': bare(''),
+  '/news/details': byTextId('news/details'),
+  '/matches/details': match,
+  '/leageues/details': byNumberId('leageues/details'),
+  '/login': bare('login'),
+  '/login/register': bare('login/register'),
+  '/settings': bare('settings'),
+  '/team/details': byTextId('team/details'),
+  '/player/details': byTextId('player/details'),
+  '/place/details': byNumberId('place/details'),
+  '/places': bare('places'),
+  '/shop': bare('shop'),
+  '/gallery': gallery,
+  '/webpage': webPage,
+}
+
+// The records handed over by taps, newest last; a few are enough to go back and forth between lists
+// and their screens.
+const RECORDS_KEPT = 20
+const tappedRecords = new Map<string, unknown>()
+
+const recordKey = (name: RecordRoute, id: string | number) => `${name} ${id}`
+
+function keepRecord<N extends RecordRoute>(name: N, id: string | number, record: RouteRecords[N]) {
+  const key = recordKey(name, id)
+  tappedRecords.delete(key)
+  tappedRecords.set(key, record)
+  if (tappedRecords.size > RECORDS_KEPT) tappedRecords.delete(tappedRecords.keys().next().value!)
+}
+
+function tappedRecord<N extends RecordRoute>(
+  name: N,
+  id: string | number | null,
+): RouteRecords[N] | null {
+  if (id === null) return null
+  return (tappedRecords.get(recordKey(name, id)) as RouteRecords[N] | undefined) ?? null
+}
+
+function isRecordRoute(name: RouteName): name is RecordRoute {
+  return name === '/news/details' || name === '/matches/details' || name === '/leageues/details'
+}
+
+/**
+ * The argument of the current route, read as the route `name` takes it; a tapped record comes with
+ * it while the app still holds it (a reloaded page has only the id).
+ */
+export function useRouteArgument<N extends RouteName>(name: N): ShownArgument<N> {
+  const params = useRoute().params as RouteParams | undefined
+  return useMemo(() => {
+    const arg = routeDescriptors[name].read(params)
+    if (!isRecordRoute(name)) return arg as ShownArgument<N>
+    const { id } = arg as { id: string | number | null }
+    return { ...(arg as object), record: tappedRecord(name, id) } as ShownArgument<N>
+  }, [name, params])
 }
 
 /** The part of a navigator that `Routing` needs. */
@@ -64,23 +289,10 @@ function showMissingPlayer(): void {
   DialogsUtils.show({ title: 'Zawodnik', message: 'Brak informacji o zawodniku' })
 }
 
-/** The argument of the current route, as the screen's caller pushed it. */
-export function useRouteArgument(): unknown {
-  const route = useRoute()
-  return (route.params as RouteParams | undefined)?.arg
-}
-
-export function isGalleryArgument(arg: unknown): arg is GalleryArgument {
-  return typeof arg === 'object' && arg !== null && 'images' in arg && 'title' in arg && 'id' in arg
-}
-
-export function isWebPageArgument(arg: unknown): arg is WebPageArgument {
-  return Array.isArray(arg) && arg.length === 2 && arg.every(part => typeof part === 'string')
-}
-
 /**
  * Opens the app's screens by name. Each show method pushes one route with one argument and returns at
- * once; the screen reads the argument from its route.
+ * once; the screen reads the argument from its route. A record travels as its id, and the screen
+ * finds the record itself beside it.
  */
 export class Routing {
   constructor(
@@ -119,55 +331,70 @@ export class Routing {
     screen.preload?.().catch(() => {})
   }
 
-  private push(name: RouteName, arg?: unknown): void {
-    this.navigator?.push(name, arg === undefined ? undefined : { arg })
+  private push<N extends RouteName>(name: N, arg: RouteArguments[N]): void {
+    this.navigator?.push(name, routeDescriptors[name].write(arg))
   }
 
-  showNewsDetails({ data, newsId }: { data?: unknown; newsId?: string | null }): void {
-    this.push('/news/details', data ?? newsId ?? null)
+  /** Pushes a record route with the record's id, keeping the record for its screen. */
+  private pushRecord<N extends RecordRoute>(
+    name: N,
+    record: RouteRecords[N] | null | undefined,
+    id: RouteArguments[N]['id'],
+    arg: (id: RouteArguments[N]['id']) => RouteArguments[N],
+  ): void {
+    if (record != null && id !== null) keepRecord(name, id, record)
+    this.push(name, arg(id))
   }
 
-  showMatchDetails({ data, matchId }: { data?: unknown; matchId?: string | null }): void {
-    this.push('/matches/details', data ?? matchId ?? null)
+  showNewsDetails({ data, newsId }: { data?: NewsData | null; newsId?: string | null }): void {
+    const id = data != null ? textId(data.id) : textId(newsId)
+    this.pushRecord('/news/details', data, id, id => ({ id }))
   }
 
-  showLeagueDetails({ data }: { data: unknown }): void {
-    this.push('/leageues/details', data)
+  /** A record opens the screen on its line-ups, an id alone on its ticker. */
+  showMatchDetails({ data, matchId }: { data?: MatchData | null; matchId?: string | null }): void {
+    const id = data != null ? textId(data.id) : textId(matchId)
+    this.pushRecord('/matches/details', data, id, id => ({ id, fromList: data != null }))
+  }
+
+  showLeagueDetails({ data }: { data: LeagueData }): void {
+    this.pushRecord('/leageues/details', data, wholeNumber(data.id), id => ({ id }))
   }
 
   showLogin(): void {
-    this.push('/login')
+    this.push('/login', undefined)
   }
 
   showSettings(): void {
-    this.push('/settings')
+    this.push('/settings', undefined)
   }
 
+  // The team, player and place screens act on an id only: a record alone opens them on nothing.
   showTeamDetails({ data, teamId }: { data?: unknown; teamId?: string | null }): void {
-    this.push('/team/details', data ?? teamId ?? null)
+    this.push('/team/details', { id: data != null ? null : textId(teamId) })
   }
 
   /** A missing id arrives as the text "null"; then no screen opens and the notice is shown. */
   showPlayerDetails({ data, id }: { data?: unknown; id?: string | null }): void {
     if (data != null) {
-      this.push('/player/details', data)
+      this.push('/player/details', { id: null })
     } else if (id != null && id !== 'null') {
-      this.push('/player/details', id)
+      this.push('/player/details', { id: textId(id) })
     } else {
       this.missingPlayer()
     }
   }
 
   showPlaceDetails({ data, id }: { data?: unknown; id?: number | null }): void {
-    this.push('/place/details', data ?? id ?? null)
+    this.push('/place/details', { id: data != null ? null : wholeNumber(id) })
   }
 
   showPlaces(): void {
-    this.push('/places')
+    this.push('/places', undefined)
   }
 
   showShop(): void {
-    this.push('/shop')
+    this.push('/shop', undefined)
   }
 
   showGallery({
@@ -179,13 +406,11 @@ export class Routing {
     imagesUrls?: (string | null)[] | null
     title?: string | null
   }): void {
-    const arg: GalleryArgument = { images: imagesUrls, title, id }
-    this.push('/gallery', arg)
+    this.push('/gallery', { images: imagesUrls, title, id })
   }
 
   showWebPage({ title, url }: { title: string; url: string }): void {
-    const arg: WebPageArgument = [url, title]
-    this.push('/webpage', arg)
+    this.push('/webpage', [url, title])
   }
 }
 
@@ -201,137 +426,4 @@ export function useRouting(): Routing {
       ),
     [navigation],
   )
-}
-
-// The web build keeps the shown screen in the page address, so that a reload opens it again. A
-// record cannot live in an address: its id does, and a reloaded screen gets the id form.
-const paths: Readonly<Record<RouteName, string>> = {
-  '/': '',
-  '/news/details': 'news/details',
-  '/matches/details': 'matches/details',
-  '/leageues/details': 'leageues/details',
-  '/login': 'login',
-  '/login/register': 'login/register',
-  '/settings': 'settings',
-  '/team/details': 'team/details',
-  '/player/details': 'player/details',
-  '/place/details': 'place/details',
-  '/places': 'places',
-  '/shop': 'shop',
-  '/gallery': 'gallery',
-  '/webpage': 'webpage',
-}
-
-// A pair, or a lone surrogate (half an emoji cut off), which encodeURIComponent throws on.
-const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g
-
-function encoded(text: string): string {
-  return encodeURIComponent(text.replace(SURROGATES, c => (c.length === 2 ? c : '\uFFFD')))
-}
-
-function idOf(arg: unknown): string | null {
-  if (typeof arg === 'string' || typeof arg === 'number') return String(arg)
-  if (typeof arg === 'object' && arg !== null && 'id' in arg) {
-    const { id } = arg as { id: unknown }
-    if (typeof id === 'string' || typeof id === 'number') return String(id)
-  }
-  return null
-}
-
-/** The page address of one route and its argument. */
-export function pathOf(name: RouteName, arg: unknown): string {
-  const base = `/${paths[name]}`
-  if (name === '/gallery' && isGalleryArgument(arg)) {
-    const id = arg.id === null ? '' : `/${arg.id}`
-    const title = arg.title === null ? '' : `?title=${encoded(arg.title)}`
-    return `${base}${id}${title}`
-  }
-  // the page address of a web page screen stays bare: an address from the address bar is no argument
-  if (name === '/webpage') return base
-  const id = idOf(arg)
-  return id === null || base === '/' ? base : `${base}/${encoded(id)}`
-}
-
-const byPathLength = (Object.entries(paths) as [RouteName, string][])
-  .filter(([, path]) => path !== '')
-  .sort(([, a], [, b]) => b.length - a.length)
-
-function argumentOf(name: RouteName, id: string | null, query: URLSearchParams): unknown {
-  switch (name) {
-    case '/news/details':
-    case '/matches/details':
-    case '/leageues/details':
-    case '/team/details':
-    case '/player/details':
-      return id
-    case '/place/details':
-      return id !== null && /^\d+$/.test(id) ? Number(id) : null
-    case '/gallery': {
-      const arg: GalleryArgument = {
-        images: null,
-        title: query.get('title'),
-        id: id !== null && /^\d+$/.test(id) ? Number(id) : null,
-      }
-      return arg
-    }
-    default:
-      return undefined
-  }
-}
-
-function decoded(piece: string): string | undefined {
-  try {
-    return decodeURIComponent(piece)
-  } catch {
-    return undefined
-  }
-}
-
-type RootState = PartialState<NavigationState>
-
-const home = { name: '/' as RouteName }
-
-/** The screens that a page address opens: the home screen, and over it the addressed screen. */
-export function stateOf(address: string): RootState {
-  let url: URL
-  try {
-    url = new URL(address, 'http://app.invalid')
-  } catch {
-    // "//[x" reads as a host name that cannot be: no screen is addressed
-    return { index: 0, routes: [home] }
-  }
-  const path = url.pathname.replace(/^\/+|\/+$/g, '')
-  for (const [name, prefix] of byPathLength) {
-    if (path !== prefix && !path.startsWith(`${prefix}/`)) continue
-    const rest = path.slice(prefix.length + 1)
-    if (rest.includes('/')) continue
-    // a web page screen cannot be opened from its address: it needs the address it was given
-    if (name === '/webpage') break
-    const id = rest === '' ? null : decoded(rest)
-    // a piece that is no valid escape names no screen
-    if (id === undefined) break
-    const arg = argumentOf(name, id, url.searchParams)
-    const route = arg === undefined ? { name } : { name, params: { arg } }
-    return { index: 1, routes: [home, route] }
-  }
-  return { index: 0, routes: [home] }
-}
-
-function focusedRoute(state: {
-  index?: number
-  routes: readonly { name: string; params?: object }[]
-}) {
-  return state.routes[state.index ?? state.routes.length - 1]
-}
-
-/** The web build's page addresses; phones take links through the app's own link handling. */
-export const routeLinking: LinkingOptions<ParamListBase> = {
-  enabled: Platform.OS === 'web',
-  prefixes: [],
-  getStateFromPath: path => stateOf(path),
-  getPathFromState: state => {
-    const route = focusedRoute(state)
-    if (route === undefined || !(route.name in paths)) return '/'
-    return pathOf(route.name as RouteName, (route.params as RouteParams | undefined)?.arg)
-  },
 }

@@ -1,4 +1,7 @@
 import Fastify from 'fastify'
+// Timers that keep no process alive; the app's types, which the wire tests bring into this program,
+// declare the global timers as React Native's, which return a number
+import { setInterval as every, setTimeout as after } from 'node:timers/promises'
 
 import { buildApp } from './app'
 import { ticketShopPages } from './pages'
@@ -27,6 +30,7 @@ async function main(): Promise<void> {
   // the app's own pages come from this server; --app-origin names another server of the app
   const app = await buildApp({
     webRoot,
+    host,
     logger: process.env.DEMO_LOG === '1',
     appOrigins: options('app-origin'),
   })
@@ -43,7 +47,7 @@ async function main(): Promise<void> {
     stopping = true
     void Promise.all([app.close(), tickets.close()]).then(() => process.exit(0))
     // a request that never ends keeps no port
-    setTimeout(() => process.exit(0), 2_000).unref()
+    void after(2_000, undefined, { ref: false }).then(() => process.exit(0))
   }
   process.on('SIGINT', stop)
   process.on('SIGTERM', stop)
@@ -51,9 +55,11 @@ async function main(): Promise<void> {
   // parent killed outright (out of memory, kill -9) leaves running with both ports: this server
   // ends once it is handed to another parent.
   const parent = process.ppid
-  setInterval(() => {
-    if (process.ppid !== parent) stop()
-  }, 500).unref()
+  void (async () => {
+    for await (const _tick of every(500, undefined, { ref: false })) {
+      if (process.ppid !== parent) stop()
+    }
+  })()
 }
 
 main().catch((error: unknown) => {

@@ -93,7 +93,8 @@ describe('the web build', () => {
       expect([url, reply.statusCode]).toEqual([url, 200])
       expect(reply.headers['content-encoding']).toBe(encoding)
       expect(reply.headers['content-type']).toBe(type)
-      expect(reply.headers.vary).toBe('Origin, Accept-Encoding')
+      // header values name request headers case-insensitively
+      expect(reply.headers.vary).toMatch(/^Origin, Accept-Encoding$/i)
       expect(decoded(reply.rawPayload, encoding)).toBe(text)
     }
   })

@@ -33,7 +33,9 @@ export function missingWebBuild(webRoot: string): string | null {
 
 /**
  * Serves the exported web build in `webRoot` at "/": a file's brotli or gzip copy made at export
- * time when the browser accepts it (by Accept-Encoding, brotli first), else the file itself.
+ * time when the browser accepts it (by Accept-Encoding, brotli first), else the file itself. The
+ * plugin adds Accept-Encoding to the reply's Vary (after CORS's "Origin"), so that a shared cache
+ * keeps the encodings of one address apart.
  */
 export async function serveWebBuild(app: FastifyInstance, webRoot: string): Promise<void> {
   await app.register(fastifyStatic, {
@@ -42,19 +44,8 @@ export async function serveWebBuild(app: FastifyInstance, webRoot: string): Prom
     index: ['index.html'],
     preCompressed: true,
     cacheControl: false,
-    setHeaders(res, file) {
-      res.setHeader('Cache-Control', cacheControlOf(path.relative(webRoot, file)))
-      // the same address answers differently by encoding: a shared cache must keep them apart
-      res.setHeader('Vary', 'Accept-Encoding')
+    setHeaders(reply, file) {
+      void reply.header('Cache-Control', cacheControlOf(path.relative(webRoot, file)))
     },
-  })
-  // A Vary the reply already has (CORS's "Origin") would replace the one set above on the response
-  // itself: both are kept.
-  app.addHook('onSend', async (_request, reply) => {
-    const own = reply.raw.getHeader('vary')
-    const other = reply.getHeader('vary')
-    if (typeof own === 'string' && typeof other === 'string' && other !== own) {
-      void reply.header('vary', `${other}, ${own}`)
-    }
   })
 }

@@ -1,26 +1,25 @@
 import { type APIRequestContext, type Page } from '@playwright/test'
 
-import { dialogStands, expect, snap, test } from '../support'
+import {
+  dialogStands,
+  expect,
+  fault,
+  newAccount,
+  newEmail,
+  onlyPath,
+  sendLogin,
+  signIn,
+  snap,
+  TEST_PASSWORD,
+  test,
+} from '../support'
 
 const API = '/mobile/api'
-const PASSWORD = 'Tajne-haslo-1'
 // a 2 x 2 red PNG
 const AVATAR_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
   'base64',
 )
-
-function newEmail(): string {
-  return `kibic-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}@example.org`
-}
-
-/** An account made straight at the backend, for the tests that start from a signed-out app. */
-async function accountAt(request: APIRequestContext): Promise<string> {
-  const email = newEmail()
-  const reply = await request.post(`${API}/register-user`, { form: { email, pass: PASSWORD } })
-  expect((await reply.json()).status).toBe('ok')
-  return email
-}
 
 async function openMore(page: Page): Promise<void> {
   await page.getByTestId('tab-4').click()
@@ -31,13 +30,6 @@ async function expectSignedIn(page: Page): Promise<void> {
   await openMore(page)
   await expect(page.getByTestId('more-profile')).toContainText('Profil')
   await expect(page.getByTestId('more-logout')).toContainText('Wyloguj się')
-}
-
-async function signIn(page: Page, login: string, password: string): Promise<void> {
-  await page.goto('/login')
-  await page.getByTestId('login-login').fill(login)
-  await page.getByTestId('login-password').fill(password)
-  await page.getByTestId('login-submit').click()
 }
 
 /** The error dialog with its text, closed again with "Zamknij". */
@@ -53,7 +45,6 @@ async function expectErrorDialog(page: Page, text: string | RegExp, shot: string
   await expect(page.getByTestId('credentials-loading')).toHaveCount(0)
 }
 
-/** Makes the next reply of one endpoint faulty; other tests' requests stay untouched. */
 /** Answers the consent popup; the app closes the popup on the answer, maybe before the click returns. */
 async function answerConsent(popup: Page, button: '#continue' | '#cancel'): Promise<void> {
   const closed = popup.waitForEvent('close')
@@ -66,16 +57,9 @@ async function answerConsent(popup: Page, button: '#continue' | '#cancel'): Prom
   await closed
 }
 
-async function fault(request: APIRequestContext, endpoint: string, kind: object): Promise<void> {
-  const path = `/^${endpoint}$/`
-  const reply = await request.post('/__demo/faults', { data: { path, times: 1, ...kind } })
-  expect(reply.ok()).toBe(true)
-}
-
 async function openSettings(page: Page, request: APIRequestContext): Promise<void> {
-  const email = await accountAt(request)
-  await signIn(page, email, PASSWORD)
-  await expect(page.getByTestId('login-screen')).toHaveCount(0)
+  const email = await newAccount(request)
+  await signIn(page, email)
   await openMore(page)
   await page.getByTestId('more-profile').click()
   await expect(page.getByTestId('settings-screen')).toBeVisible()
@@ -99,8 +83,8 @@ test('a new account registers, lands signed in, signs out and signs in again', a
   const email = newEmail()
   await page.goto('/login/register')
   await page.getByTestId('register-email').fill(email)
-  await page.getByTestId('register-password').fill(PASSWORD)
-  await page.getByTestId('register-repeat-password').fill(PASSWORD)
+  await page.getByTestId('register-password').fill(TEST_PASSWORD)
+  await page.getByTestId('register-repeat-password').fill(TEST_PASSWORD)
   await snap(page, 'account-register-form')
   await page.getByTestId('register-submit').click()
   await expect(page.getByTestId('credentials-loading')).toHaveCount(0)
@@ -118,7 +102,7 @@ test('a new account registers, lands signed in, signs out and signs in again', a
 
   await page.getByTestId('more-login').click()
   await page.getByTestId('login-login').fill(email)
-  await page.getByTestId('login-password').fill(PASSWORD)
+  await page.getByTestId('login-password').fill(TEST_PASSWORD)
   await page.getByTestId('login-submit').click()
   // the login screen closes itself once the token is stored
   await expect(page.getByTestId('login-screen')).toHaveCount(0)
@@ -130,12 +114,12 @@ test('a wrong password shows the backend message and the user stays on the login
   page,
   request,
 }) => {
-  const email = await accountAt(request)
+  const email = await newAccount(request)
   const refusal = await request.post(`${API}/login`, { form: { login: email, password: 'zle' } })
   const { status, message } = (await refusal.json()) as { status: string; message: string }
   expect(status).toBe('error')
 
-  await signIn(page, email, 'zle')
+  await sendLogin(page, email, 'zle')
   await expectErrorDialog(page, message, 'account-wrong-password')
   await expect(page.getByTestId('login-screen')).toBeVisible()
   await expect(page.getByTestId('login-login')).toHaveValue(email)
@@ -144,11 +128,17 @@ test('a wrong password shows the backend message and the user stays on the login
 test.describe('registration checks on the device', () => {
   for (const [name, email, password, repeat, text] of [
     ['empty fields', '', '', '', 'Wszystkie pola muszą być uzupełnione'],
-    ['a malformed address', 'kibic@', PASSWORD, PASSWORD, 'Niepoprawny format adresu e-mail'],
+    [
+      'a malformed address',
+      'kibic@',
+      TEST_PASSWORD,
+      TEST_PASSWORD,
+      'Niepoprawny format adresu e-mail',
+    ],
     [
       'different passwords',
       'kibic@example.org',
-      PASSWORD,
+      TEST_PASSWORD,
       'inne',
       'Podane hasła nie są identyczne',
     ],
@@ -239,7 +229,12 @@ test('a refused save keeps the typed login, and leaving the field again retries'
   request,
 }) => {
   await openSettings(page, request)
-  await fault(request, 'user', { kind: 'error', message: 'Serwer chwilowo niedostępny.' })
+  await fault(request, {
+    path: onlyPath('user'),
+    kind: 'error',
+    message: 'Serwer chwilowo niedostępny.',
+    times: 1,
+  })
   const field = page.getByTestId('settings-login')
   const login = `kibic_${Date.now().toString(36)}`
   await field.fill(login)
@@ -279,9 +274,9 @@ test('a sign-in that times out shows the failure and lifts the loading layer', a
   request,
 }) => {
   test.slow()
-  const email = await accountAt(request)
-  await fault(request, 'login', { kind: 'delay', ms: 12_000 })
-  await signIn(page, email, PASSWORD)
+  const email = await newAccount(request)
+  await fault(request, { path: onlyPath('login'), kind: 'delay', ms: 12_000, times: 1 })
+  await sendLogin(page, email, TEST_PASSWORD)
   await expect(page.getByTestId('credentials-loading')).toBeVisible()
   await expect(page.getByText('Wystąpił błąd')).toBeVisible({ timeout: 15_000 })
   await expectErrorDialog(page, /\S/, 'account-login-timeout')

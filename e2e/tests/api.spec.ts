@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http'
 import { type AddressInfo } from 'node:net'
 import path from 'node:path'
 
-import { expect, test } from '../support'
+import { buildSettings, clearFaults, expect, fault, test } from '../support'
 
 const ROOT = path.resolve(__dirname, '..', '..')
 const DEMO_LOGIN = { email: 'kibic@example.com', password: 'haslo123' }
@@ -138,12 +138,7 @@ async function bundleClient(apiHost: string): Promise<string> {
     resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js', '.json'],
     define: {
       __DEV__: 'true',
-      'process.env.EXPO_PUBLIC_CLUB_HOST': JSON.stringify(apiHost),
-      'process.env.EXPO_PUBLIC_TICKET_SHOP_URL': 'undefined',
-      'process.env.EXPO_PUBLIC_APP_TITLE': 'undefined',
-      'process.env.EXPO_PUBLIC_MAP_CENTER': 'undefined',
-      'process.env.EXPO_PUBLIC_MAP_TILES': 'undefined',
-      'process.env.EXPO_PUBLIC_VIDEO_HOST': 'undefined',
+      ...buildSettings(apiHost),
     },
     logLevel: 'silent',
   })
@@ -190,8 +185,7 @@ test.describe('the backend from the browser', () => {
     page,
     baseURL,
   }) => {
-    const fault = { path: 'bench-no-such-path', kind: 'empty' }
-    expect((await page.request.post(`${baseURL}/__demo/faults`, { data: fault })).ok()).toBe(true)
+    await fault(page.request, { path: 'bench-no-such-path', kind: 'empty' })
     second = await otherOrigin('<!doctype html><title>foreign</title><p>ready</p>', {}, 0)
     await page.goto(originOf(second))
     const outcome = await page.evaluate(async base => {
@@ -210,7 +204,7 @@ test.describe('the backend from the browser', () => {
       faults: unknown[]
     }
     expect(faults.faults).toHaveLength(1)
-    await page.request.delete(`${baseURL}/__demo/faults`)
+    await clearFaults(page.request)
   })
 
   test("the app's own client signs in, sends its token and reads records from another origin", async ({

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, mousePull, snap, test } from '../support'
+import { clearFaults, expect, fault, mousePull, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -42,11 +42,6 @@ const leagueTable = (request: APIRequestContext, id: number) =>
 
 const squad = (request: APIRequestContext, id: string) =>
   wire<{ item: { players: WirePlayer[] } }>(request, `team/id/${id}`).then(r => r.item.players)
-
-/** Asks the demo server to fail the replies of the paths a pattern matches. */
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__demo/faults', { data: body })).ok()).toBe(true)
-}
 
 /** A pull gesture on a view, as a mouse drag. */
 const pullToRefresh = (page: Page, view: Locator) => mousePull(page, view, { from: 40 })
@@ -108,7 +103,7 @@ async function topInFixtures(page: Page, view: Locator): Promise<number> {
 // Faults live on the server all browser tests share: each is set just before its page asks.
 test.describe.configure({ mode: 'serial' })
 test.afterEach(async ({ request }) => {
-  expect((await request.delete('/__demo/faults')).ok()).toBe(true)
+  await clearFaults(request)
 })
 
 test.describe('"Ligi"', () => {

@@ -3,7 +3,7 @@ import path from 'node:path'
 
 import { type Page } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { buildSettings, expect, snap, test } from '../support'
 
 // The app shell does not use these services yet, so the page loads them itself: the web variants,
 // bundled as the web build would pick them, built against this run's demo server.
@@ -33,12 +33,7 @@ test.beforeAll(async () => {
     alias: { 'react-native': 'react-native-web' },
     define: {
       'process.env.NODE_ENV': '"production"',
-      'process.env.EXPO_PUBLIC_CLUB_HOST': JSON.stringify(new URL(baseUrl).host),
-      'process.env.EXPO_PUBLIC_TICKET_SHOP_URL': 'undefined',
-      'process.env.EXPO_PUBLIC_APP_TITLE': 'undefined',
-      'process.env.EXPO_PUBLIC_MAP_CENTER': 'undefined',
-      'process.env.EXPO_PUBLIC_MAP_TILES': 'undefined',
-      'process.env.EXPO_PUBLIC_VIDEO_HOST': 'undefined',
+      ...buildSettings(new URL(baseUrl).host),
     },
     logLevel: 'silent',
   })

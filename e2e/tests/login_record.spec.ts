@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test'
 
-import { dialogStands, expect, snap, test } from '../support'
+import { dialogStands, expect, signIn, snap, test } from '../support'
 
 const RECORD_KEY = 'UserManager.key.user.v2'
 
@@ -18,13 +18,7 @@ async function failStorage(page: Page, what: 'getItem' | 'setItem'): Promise<voi
   )
 }
 
-async function signInAsDemoUser(page: Page): Promise<void> {
-  await page.goto('/login')
-  await page.getByTestId('login-login').fill('kibic@example.com')
-  await page.getByTestId('login-password').fill('haslo123')
-  await page.getByTestId('login-submit').click()
-  await expect(page.getByTestId('login-screen')).toHaveCount(0)
-}
+const signInAsDemoUser = (page: Page) => signIn(page, 'kibic@example.com', 'haslo123')
 
 async function expectSignedIn(page: Page): Promise<void> {
   await page.getByTestId('tab-4').click()

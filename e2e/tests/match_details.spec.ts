@@ -1,11 +1,20 @@
 import { type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
 
-import { PHONE } from '../phone'
-import { expect, mousePull, snap, standsStill, test } from '../support'
+import {
+  clearFaults,
+  expect,
+  fault,
+  mousePull,
+  onlyPath,
+  shownOne,
+  signedInPhone,
+  snap,
+  standsStill,
+  test,
+} from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
-const PASSWORD = 'Tajne-haslo-1'
 /** About 110 m from the centre of our stadium, the live match's venue: inside its radius. */
 const AT_THE_STADIUM = { latitude: 52.2366, longitude: 21.0434 }
 
@@ -15,23 +24,21 @@ interface WireMatch {
   live: { id: string }[] | null
 }
 
+/**
+ * Starts the demo server afresh, which puts our live match in its first half with its clock
+ * running, whatever the time since the server started (the half-time break stops the clock, and
+ * the match ends within two hours).
+ */
+async function freshLiveMatch(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__demo/reset')).ok()).toBe(true)
+}
+
 async function liveMatch(request: APIRequestContext): Promise<WireMatch> {
   const home = (await (await request.get(`${API}/matches/mode/home`)).json()) as {
     items: { id: string }[]
   }
   const reply = await request.get(`${API}/match-details/id/${home.items[0]!.id}`)
   return ((await reply.json()) as { item: WireMatch }).item
-}
-
-/** A fault pattern for exactly one API path. */
-const only = (apiPath: string) => `/^${apiPath.replace(/[/.]/g, '\\$&')}$/`
-
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__demo/faults', { data: body })).ok()).toBe(true)
-}
-
-async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete('/__demo/faults')).ok()).toBe(true)
 }
 
 async function openById(page: Page, id: string): Promise<void> {
@@ -55,32 +62,32 @@ const CONTENT: Record<string, string> = {
   comments: 'comments-card',
 }
 
+/** Waits until the pager has slid `view` in whole and it has come to rest. */
+async function slidIn(view: Locator): Promise<void> {
+  await expect(view).toBeVisible()
+  await expect.poll(async () => (await view.boundingBox())?.x ?? -1).toBeGreaterThanOrEqual(0)
+  await expect.poll(async () => (await view.boundingBox())?.x ?? 999).toBeLessThan(40)
+  // the tail of its slide still shows a strip of the page beside it
+  await standsStill(view)
+}
+
 async function showsEveryTab(page: Page, shot: string): Promise<void> {
   for (const [key, content] of Object.entries(CONTENT)) {
     await tab(page, key).click()
     await expectSelected(page, key)
-    await expect(page.getByTestId(content)).toBeVisible()
-    // the pager has slid the page in
-    await expect
-      .poll(async () => (await page.getByTestId(content).boundingBox())?.x ?? -1)
-      .toBeGreaterThanOrEqual(0)
-    await expect
-      .poll(async () => (await page.getByTestId(content).boundingBox())?.x ?? 999)
-      .toBeLessThan(40)
-    // and come to rest: the tail of its slide still shows a strip of the page beside it
-    await standsStill(page.getByTestId(content))
+    await slidIn(page.getByTestId(content))
     await snap(page, `${shot}-${key}`)
   }
 }
 
-/** The one of the pages' views with this test id that stands in the viewport, not beside it. */
-async function inView(page: Page, testID: string): Promise<Locator | null> {
-  const all = page.getByTestId(testID)
-  for (let i = 0; i < (await all.count()); i++) {
-    const box = await all.nth(i).boundingBox()
-    if (box !== null && box.x >= 0 && box.x < PHONE.viewport.width / 2) return all.nth(i)
-  }
-  return null
+/**
+ * The one of the pages' views with this test id that stands in the viewport, not beside it; waits
+ * until there is one.
+ */
+async function inView(page: Page, testID: string): Promise<Locator> {
+  let found: Locator | null = null
+  await expect.poll(async () => (found = await shownOne(page, testID)) !== null).toBe(true)
+  return found!
 }
 
 /** Pulls a page down from near its top (below the open bar, which lies over it). */
@@ -96,14 +103,16 @@ test.describe.configure({ mode: 'serial' })
 test.describe('the match screen', () => {
   test('a highlighted match on the Start tab opens it on its line-ups, the clock running', async ({
     page,
+    request,
     consoleErrors,
   }) => {
+    await freshLiveMatch(request)
     await page.goto('/')
     const row = page.locator('[data-testid^="main-match-"][role="button"]').first()
     await expect(row).toBeVisible()
     const id = ((await row.getAttribute('data-testid')) ?? '').replace('main-match-', '')
     await row.click()
-    await expect(page).toHaveURL(new RegExp(`/matches/details/${id}$`))
+    await expect(page).toHaveURL(new RegExp(`/matches/details/${id}\\?from=list$`))
     await expect(page.getByTestId('match-home-name')).toHaveText('Syrenka')
     await expect(page.getByTestId('match-score')).toHaveText(/^\d+ - \d+$/)
     await expectSelected(page, 'composition')
@@ -112,11 +121,9 @@ test.describe('the match screen', () => {
 
     const clock = page.getByTestId('match-clock')
     await expect(clock).toHaveText(/^\d\d:\d\d$/)
-    const first = await clock.textContent()
-    await page.waitForTimeout(1100)
-    const second = await clock.textContent()
-    expect(second).not.toBe(first)
-    expect(second! > first!).toBe(true)
+    const first = (await clock.textContent())!
+    // "mm:ss" of one half: a later time is a greater text
+    await expect.poll(async () => (await clock.textContent())! > first).toBe(true)
     await snap(page, 'match-opened-from-start')
     expect(consoleErrors).toEqual([])
   })
@@ -187,6 +194,7 @@ test.describe('the match screen', () => {
 
   test('the ticker shows a new entry after the next refresh', async ({ page, request }) => {
     test.setTimeout(150_000)
+    await freshLiveMatch(request)
     await page.clock.install()
     const match = await liveMatch(request)
     await openById(page, match.id)
@@ -227,7 +235,11 @@ test.describe('the match screen', () => {
     const match = await liveMatch(request)
     await openById(page, match.id)
     await expect(page.getByTestId('live-entries')).toBeVisible()
-    await fault(request, { path: only(`match-details/id/${match.id}`), kind: 'error', times: 1 })
+    await fault(request, {
+      path: onlyPath(`match-details/id/${match.id}`),
+      kind: 'error',
+      times: 1,
+    })
     const refreshed = refreshOf(page, match.id)
     await page.clock.fastForward(60_000)
     expect(((await (await refreshed).json()) as { status: string }).status).toBe('error')
@@ -239,14 +251,14 @@ test.describe('the match screen', () => {
   test('a failed first load recovers on pull-to-refresh', async ({ page, request }) => {
     const match = await liveMatch(request)
     // until cleared: the "Start" tab under the screen may ask for the same match first
-    await fault(request, { path: only(`match-details/id/${match.id}`), kind: 'error' })
+    await fault(request, { path: onlyPath(`match-details/id/${match.id}`), kind: 'error' })
     try {
       await openById(page, match.id)
       await expect(page.getByText(CONNECTION).first()).toBeVisible()
       await expect(tab(page, 'place')).toHaveCount(0)
       await snap(page, 'match-first-load-failed')
       await clearFaults(request)
-      await pull(page, (await inView(page, 'place-failure'))!)
+      await pull(page, await inView(page, 'place-failure'))
       await expect(page.getByTestId('live-entries')).toBeVisible()
       await expect(tab(page, 'place')).toBeVisible()
       await snap(page, 'match-first-load-recovered')
@@ -286,16 +298,19 @@ test.describe('other matches', () => {
   test('a coming match says each tab has nothing yet', async ({ page, request }) => {
     const [, coming] = await fixture(request, 1)
     await openById(page, coming!.id)
-    const empty: Record<string, string> = {
-      live: 'Brak informacji o relacji',
-      composition: 'Brak informacji o składach',
-      news: 'Brak informacji o meczu',
-      videos: 'Brak informacji o meczu',
+    // each tab's page, and what it says
+    const empty: Record<string, [string, string]> = {
+      live: ['match-live', 'Brak informacji o relacji'],
+      composition: ['match-composition', 'Brak informacji o składach'],
+      news: ['match-news', 'Brak informacji o meczu'],
+      videos: ['match-videos', 'Brak informacji o meczu'],
     }
-    for (const [key, text] of Object.entries(empty)) {
+    for (const [key, [content, text]] of Object.entries(empty)) {
       await tab(page, key).click()
-      await expect.poll(async () => (await inView(page, 'info-title'))?.textContent()).toBe(text)
-      await standsStill((await inView(page, 'info-title'))!)
+      await expectSelected(page, key)
+      const shown = page.getByTestId(content)
+      await expect(shown.getByTestId('info-title')).toHaveText(text)
+      await slidIn(shown)
       await snap(page, `match-coming-${key}`)
     }
     await tab(page, 'composition').click()
@@ -303,35 +318,13 @@ test.describe('other matches', () => {
   })
 })
 
-/** A new account made at the backend; its login is the e-mail's local part. */
-async function newAccount(request: APIRequestContext): Promise<{ email: string; login: string }> {
-  const login = `mecz-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`
-  const email = `${login}@example.org`
-  const reply = await request.post(`${API}/register-user`, { form: { email, pass: PASSWORD } })
-  expect((await reply.json()).status).toBe('ok')
-  return { email, login }
-}
-
-async function signedInPhone(browser: Browser, request: APIRequestContext): Promise<Page> {
-  const { email } = await newAccount(request)
-  const context = await browser.newContext({
-    ...PHONE,
-    baseURL: process.env.E2E_BASE_URL,
-    geolocation: AT_THE_STADIUM,
-    permissions: ['geolocation'],
-  })
-  const page = await context.newPage()
-  await page.goto('/login')
-  await page.getByTestId('login-login').fill(email)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-submit').click()
-  await expect(page.getByTestId('login-screen')).toHaveCount(0)
-  return page
-}
+/** A phone signed in with a new account, standing at the live match's venue. */
+const signedInAtTheStadium = (browser: Browser, request: APIRequestContext) =>
+  signedInPhone(browser, request, { geolocation: AT_THE_STADIUM, permissions: ['geolocation'] })
 
 test.describe('signed in', () => {
   test('a comment posted on "Komentarze" tops the thread', async ({ browser, request }) => {
-    const page = await signedInPhone(browser, request)
+    const page = await signedInAtTheStadium(browser, request)
     const match = await liveMatch(request)
     await openById(page, match.id)
     await tab(page, 'comments').click()
@@ -347,7 +340,7 @@ test.describe('signed in', () => {
   })
 
   test('"Miejsce" checks in at the venue as the place page does', async ({ browser, request }) => {
-    const page = await signedInPhone(browser, request)
+    const page = await signedInAtTheStadium(browser, request)
     const match = await liveMatch(request)
     await openById(page, match.id)
     await tab(page, 'place').click()

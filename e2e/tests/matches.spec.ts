@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, mousePull, snap, test } from '../support'
+import { clearFaults, expect, fault, mousePull, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -13,16 +13,6 @@ interface WireMatch {
 async function fixturePage(request: APIRequestContext, page: number): Promise<WireMatch[]> {
   const reply = await request.get(`${API}/matches/page/${page}`)
   return ((await reply.json()) as { items: WireMatch[] }).items
-}
-
-/** Asks the demo server to fail (or delay) the replies of the paths a pattern matches. */
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const reply = await request.post('/__demo/faults', { data: body })
-  expect(reply.ok()).toBe(true)
-}
-
-async function clearFaults(request: APIRequestContext): Promise<void> {
-  expect((await request.delete('/__demo/faults')).ok()).toBe(true)
 }
 
 /** A fault pattern for exactly the fixture pages given. */
@@ -167,7 +157,7 @@ test.describe('"Mecze" tab', () => {
     await openMatches(page)
     await row(page, next!.id).click()
     await expect(page.getByTestId('match-details')).toBeVisible()
-    await expect(page).toHaveURL(new RegExp(`/matches/details/${next!.id}$`))
+    await expect(page).toHaveURL(new RegExp(`/matches/details/${next!.id}\\?from=list$`))
     await snap(page, 'matches-opened-match')
   })
 

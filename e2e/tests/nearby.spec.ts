@@ -1,7 +1,6 @@
 import { type Browser, type Locator, type Page, type Request } from '@playwright/test'
 
-import { PHONE } from '../phone'
-import { expect, snap, test } from '../support'
+import { clearFaults, expect, fault, newPhone, snap, test } from '../support'
 
 /** The default map centre, where the browser stands unless a test says otherwise. */
 const CENTRE = { latitude: 52.2297, longitude: 21.0122 }
@@ -12,13 +11,11 @@ const EAST = [16, 17, 18]
 const CARD_STEP = 324
 
 /** A phone page whose browser stands at the centre, with the location allowed or refused. */
-async function phone(browser: Browser, allowed: boolean): Promise<Page> {
-  const context = await browser.newContext({
-    ...PHONE,
-    baseURL: process.env.E2E_BASE_URL,
-    ...(allowed ? { geolocation: CENTRE, permissions: ['geolocation'] } : { permissions: [] }),
-  })
-  return context.newPage()
+function phone(browser: Browser, allowed: boolean): Promise<Page> {
+  return newPhone(
+    browser,
+    allowed ? { geolocation: CENTRE, permissions: ['geolocation'] } : { permissions: [] },
+  )
 }
 
 const pin = (page: Page, id: number): Locator => page.getByTestId(`map-marker-${id}`)
@@ -57,6 +54,34 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.up()
 }
 
+/** The middle of `view` in page coordinates. */
+async function middleOf(view: Locator): Promise<{ x: number; y: number }> {
+  const box = (await view.boundingBox())!
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+}
+
+/** Every places request the page sends from now on, in order. */
+function placesRequests(page: Page): Request[] {
+  const sent: Request[] = []
+  page.on('request', request => {
+    if (isPlacesRequest(request)) sent.push(request)
+  })
+  return sent
+}
+
+/**
+ * The places requests sent before the one that a drag of the map eastwards from its first view
+ * (whose west edge is `west`) causes: requests go one at a time, so every request the screen sent
+ * of itself has gone out before it.
+ */
+async function requestsBeforeADrag(page: Page, sent: Request[], west: number): Promise<Request[]> {
+  const isDragged = (request: Request) => regionOf(request).south > west + 0.05
+  const dragged = page.waitForRequest(request => isPlacesRequest(request) && isDragged(request))
+  await drag(page, -180, 0)
+  await dragged
+  return sent.slice(0, sent.findIndex(isDragged))
+}
+
 const stripOffset = (page: Page) =>
   page.getByTestId('places-list-scroll').evaluate(node => Math.round(node.scrollLeft))
 
@@ -91,6 +116,64 @@ test.describe('W pobliżu', () => {
     )
     await snap(page, 'nearby-map')
     expect(errors).toEqual([])
+    await page.context().close()
+  })
+
+  test('while the places load, their indicator stands over the map in plain sight', async ({
+    browser,
+    request,
+  }) => {
+    const page = await phone(browser, true)
+    await page.goto('/')
+    await page.getByTestId('tab-4').click()
+    // the first region's places come late
+    await fault(request, { path: '/^places$/', kind: 'delay', ms: 4000, times: 1 })
+    try {
+      await page.getByTestId('more-places').click()
+      const loading = page.getByTestId('places-loading')
+      await expect(loading).toBeVisible()
+      // nothing of the map (its zoom buttons, its panes) lies over the indicator's middle
+      await expect
+        .poll(async () => {
+          const { x, y } = await middleOf(loading)
+          return page.evaluate(
+            ({ x, y }) =>
+              document.elementFromPoint(x, y)?.closest('[data-testid="places-loading"]') != null,
+            { x, y },
+          )
+        })
+        .toBe(true)
+      await snap(page, 'nearby-loading')
+      await expect(pins(page)).toHaveCount(CITY.length)
+      await expect(loading).toHaveCount(0)
+    } finally {
+      await clearFaults(request)
+    }
+    await page.context().close()
+  })
+
+  test('opening asks for the places of the first view once, and a grant once for its new map', async ({
+    browser,
+  }) => {
+    const page = await phone(browser, true)
+    const sent = placesRequests(page)
+    await openNearby(page)
+    const west = regionOf(sent[0]!).south
+    // the strip's padding shifts the map: no move of the user's, no request
+    expect(await requestsBeforeADrag(page, sent, west)).toHaveLength(1)
+
+    // the place page asks for the location; the map under it is made anew, with the device's dot,
+    // and asks for its first view once it is shown again
+    const again = placesRequests(page)
+    await card(page, 1).getByTestId('place-cell-open').click()
+    await page.getByTestId('stadium-tab-1').click()
+    await expect(page.getByTestId('check-in-button')).toBeVisible()
+    await page.goBack()
+    await expect(page.getByTestId('map-my-location')).toBeVisible()
+    await expect(pins(page)).toHaveCount(CITY.length)
+    await expect.poll(() => again.length).toBeGreaterThan(0)
+    const before = await requestsBeforeADrag(page, again, west)
+    expect(before.map(request => regionOf(request).south)).toEqual([west])
     await page.context().close()
   })
 

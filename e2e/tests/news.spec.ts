@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, mousePull, scrollToEndUntil, snap, test } from '../support'
+import { expect, fault, mousePull, onlyPath, scrollToEndUntil, snap, test } from '../support'
 
 const API = '/mobile/api'
 
@@ -8,12 +8,6 @@ interface WireArticle {
   id: string
   galleries?: { id: number; pictures?: string[] }[] | null
   comments?: string | null
-}
-
-/** Asks the demo server to fail (or delay, or break) the replies of one path. */
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const reply = await request.post('/__demo/faults', { data: body })
-  expect(reply.ok()).toBe(true)
 }
 
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -40,9 +34,6 @@ async function shows(locator: Locator, timeout = 5000): Promise<boolean> {
     .then(() => true)
     .catch(() => false)
 }
-
-/** A fault pattern for exactly one API path. */
-const only = (apiPath: string) => `/^${apiPath.replace(/[/.]/g, '\\$&')}$/`
 
 async function newsPage(request: APIRequestContext, page: number): Promise<WireArticle[]> {
   const reply = await request.get(`${API}/news/page/${page}`)
@@ -155,7 +146,7 @@ test.describe('Start tab', () => {
     page,
     request,
   }) => {
-    await withFault(request, { path: only('news/page/1'), kind: 'error' }, async () => {
+    await withFault(request, { path: onlyPath('news/page/1'), kind: 'error' }, async () => {
       await openStart(page)
       return shows(page.getByText(CONNECTION))
     })
@@ -211,11 +202,15 @@ test.describe('article', () => {
   test('an article that failed to load recovers on pull-to-refresh', async ({ page, request }) => {
     // the second card: other browser tests open the first one
     const id = (await newsPage(request, 1))[1]!.id
-    await withFault(request, { path: only(`news-details/id/${id}`), kind: 'error' }, async () => {
-      await openStart(page)
-      await page.getByTestId(`news-cell-${id}`).click()
-      return shows(page.getByText(CONNECTION))
-    })
+    await withFault(
+      request,
+      { path: onlyPath(`news-details/id/${id}`), kind: 'error' },
+      async () => {
+        await openStart(page)
+        await page.getByTestId(`news-cell-${id}`).click()
+        return shows(page.getByText(CONNECTION))
+      },
+    )
     await page.getByRole('button', { name: 'Zamknij' }).click()
     await snap(page, 'news-article-failed')
     const box = (await page.getByTestId('news-details-scroll').boundingBox())!
@@ -312,7 +307,7 @@ test.describe('highlighted matches', () => {
     const before = await score.textContent()
     await withFault(
       request,
-      { path: only(`match-details/id/${matchId}`), kind: 'error' },
+      { path: onlyPath(`match-details/id/${matchId}`), kind: 'error' },
       async () => {
         const refreshed = page.waitForResponse(response =>
           response.url().endsWith(`/match-details/id/${matchId}`),

@@ -1,9 +1,21 @@
 import { type APIRequestContext, type Browser, type Locator, type Page } from '@playwright/test'
 
-import { dialogStands, expect, snap, standsStill, test } from '../support'
+import {
+  dialogStands,
+  expect,
+  fault,
+  loginOf,
+  newAccount,
+  newPhone,
+  onlyPath,
+  signIn,
+  snap,
+  standsStill,
+  TEST_PASSWORD,
+  test,
+} from '../support'
 
 const API = '/mobile/api'
-const PASSWORD = 'Tajne-haslo-1'
 
 /** Our stadium: place 1 at 52.2358, 21.0424, radius 300 m, six pictures. */
 const STADIUM = { id: 1, latitude: 52.2358, longitude: 21.0424 }
@@ -29,39 +41,15 @@ async function wirePlace(request: APIRequestContext, token?: string): Promise<Wi
   return ((await reply.json()) as { item: WirePlace }).item
 }
 
-/** A new account made at the backend; its login is the e-mail's local part. */
-async function newAccount(request: APIRequestContext): Promise<{ email: string; login: string }> {
-  const login = `gosc-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}`
-  const email = `${login}@example.org`
-  const reply = await request.post(`${API}/register-user`, { form: { email, pass: PASSWORD } })
-  expect((await reply.json()).status).toBe('ok')
-  return { email, login }
-}
-
-async function signIn(page: Page, email: string): Promise<void> {
-  await page.goto('/login')
-  await page.getByTestId('login-login').fill(email)
-  await page.getByTestId('login-password').fill(PASSWORD)
-  await page.getByTestId('login-submit').click()
-  await expect(page.getByTestId('login-screen')).toHaveCount(0)
-}
-
 /** A phone page whose browser stands at `at`, with the location allowed or refused. */
-async function phoneAt(
+function phoneAt(
   browser: Browser,
   at: { latitude: number; longitude: number } | null,
 ): Promise<Page> {
-  const context = await browser.newContext({
-    baseURL: process.env.E2E_BASE_URL,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'pl-PL',
-    timezoneId: 'Europe/Warsaw',
-    ...(at === null ? { permissions: [] } : { geolocation: at, permissions: ['geolocation'] }),
-  })
-  return context.newPage()
+  return newPhone(
+    browser,
+    at === null ? { permissions: [] } : { geolocation: at, permissions: ['geolocation'] },
+  )
 }
 
 async function openStadium(page: Page): Promise<void> {
@@ -76,6 +64,43 @@ async function openLocation(page: Page): Promise<void> {
 }
 
 const checkInButton = (page: Page): Locator => page.getByTestId('check-in-button')
+
+/**
+ * Lets the test tell the page's position watches that the fix is lost ("position unavailable"),
+ * as a phone's location service says in a tunnel; the browser's own watches go on as before.
+ */
+async function canLoseFix(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const geolocation = navigator.geolocation
+    const watch = geolocation.watchPosition.bind(geolocation)
+    const clear = geolocation.clearWatch.bind(geolocation)
+    const failures = new Map<number, PositionErrorCallback>()
+    geolocation.watchPosition = (success, failure, options) => {
+      const id = watch(success, failure, options)
+      if (failure) failures.set(id, failure)
+      return id
+    }
+    geolocation.clearWatch = id => {
+      failures.delete(id)
+      clear(id)
+    }
+    const unavailable = {
+      code: 2,
+      message: 'Position unavailable',
+      PERMISSION_DENIED: 1,
+      POSITION_UNAVAILABLE: 2,
+      TIMEOUT: 3,
+    } as GeolocationPositionError
+    ;(window as Window & { loseFix?: () => number }).loseFix = () => {
+      failures.forEach(failure => failure(unavailable))
+      return failures.size
+    }
+  })
+}
+
+/** Tells the page's watches the fix is lost; the number of watches that heard it. */
+const loseFix = (page: Page): Promise<number> =>
+  page.evaluate(() => (window as Window & { loseFix?: () => number }).loseFix!())
 
 test.describe.configure({ mode: 'serial' })
 
@@ -177,7 +202,8 @@ test.describe('check-in', () => {
     browser,
     request,
   }) => {
-    const { email, login } = await newAccount(request)
+    const email = await newAccount(request)
+    const login = loginOf(email)
     const page = await phoneAt(browser, INSIDE)
     await signIn(page, email)
     await openStadium(page)
@@ -203,7 +229,7 @@ test.describe('check-in', () => {
     browser,
     request,
   }) => {
-    const { email } = await newAccount(request)
+    const email = await newAccount(request)
     const page = await phoneAt(browser, OUTSIDE)
     await signIn(page, email)
     await openStadium(page)
@@ -217,6 +243,34 @@ test.describe('check-in', () => {
     await expect(page.getByTestId('dialog-message')).toHaveText('Musisz zbliżyć się jeszcze 1.2 km')
     await dialogStands(page)
     await snap(page, 'places-check-in-too-far')
+    await page.context().close()
+  })
+
+  test('a lost fix takes the distance and the dot away, and the next fix brings both back', async ({
+    browser,
+  }) => {
+    const page = await phoneAt(browser, OUTSIDE)
+    await canLoseFix(page)
+    await openStadium(page)
+    await openLocation(page)
+    const distance = page.getByTestId('check-in-distance')
+    const dot = page.getByTestId('place-map-card').locator('.leaflet-overlay-pane path')
+    await expect(distance).toHaveText('(Musisz zbliżyć się jeszcze 1.2 km)')
+    await expect(dot).not.toHaveCount(0)
+    // the check-in's watch and the map's
+    expect(await loseFix(page)).toBe(2)
+    await expect(page.getByTestId('check-in-no-position')).toHaveText(
+      'Nie udało się ustalić lokalizacji urządzenia',
+    )
+    await expect(checkInButton(page)).toHaveCount(0)
+    await expect(dot).toHaveCount(0)
+    await snap(page, 'places-position-lost')
+    // the device walks into the stadium and gets a fix there
+    await page.context().setGeolocation(INSIDE)
+    await expect(checkInButton(page)).toBeVisible()
+    await expect(distance).toHaveCount(0)
+    await expect(dot).not.toHaveCount(0)
+    await snap(page, 'places-position-back')
     await page.context().close()
   })
 
@@ -255,9 +309,9 @@ test.describe('check-in', () => {
     browser,
     request,
   }) => {
-    const { email } = await newAccount(request)
+    const email = await newAccount(request)
     const signedIn = await request.post(`${API}/login`, {
-      form: { login: email, password: PASSWORD },
+      form: { login: email, password: TEST_PASSWORD },
     })
     const token = ((await signedIn.json()) as { token: string }).token
     // a position far from the stadium, sent straight to the server past the app's own check
@@ -276,15 +330,12 @@ test.describe('check-in', () => {
     await openStadium(page)
     await openLocation(page)
     await expect(checkInButton(page)).toBeVisible()
-    const fault = await request.post('/__demo/faults', {
-      data: {
-        path: `/^place\\/id\\/${STADIUM.id}$/`,
-        kind: 'error',
-        message: 'Meldowanie jest chwilowo niedostępne.',
-        times: 1,
-      },
+    await fault(request, {
+      path: onlyPath(`place/id/${STADIUM.id}`),
+      kind: 'error',
+      message: 'Meldowanie jest chwilowo niedostępne.',
+      times: 1,
     })
-    expect(fault.ok()).toBe(true)
     await checkInButton(page).click()
     await expect(page.getByTestId('dialog-title')).toHaveText('Wystąpił błąd')
     await expect(page.getByTestId('dialog-message')).toHaveText(
@@ -294,6 +345,42 @@ test.describe('check-in', () => {
     await snap(page, 'places-check-in-refused')
     await page.getByText('Zamknij', { exact: true }).click()
     await expect(page.getByTestId('place-last-visit')).toHaveCount(0)
+    await page.context().close()
+  })
+})
+
+test.describe('a check-in answered with another place', () => {
+  test('is an error, and the page keeps its own place', async ({ browser, request }) => {
+    const email = await newAccount(request)
+    const other = ((await (await request.get(`${API}/place/id/2`)).json()) as { item: WirePlace })
+      .item
+    expect(other.name).not.toBe('Stadion Miejski im. Syrenki')
+    const page = await phoneAt(browser, INSIDE)
+    await signIn(page, email)
+    // a reply that names place 2 to the check-in at place 1
+    await page.route(`**${API}/place/id/${STADIUM.id}`, route =>
+      route.request().method() === 'POST'
+        ? route.fulfill({ json: { status: 'ok', message: null, item: other } })
+        : route.fallback(),
+    )
+    await openStadium(page)
+    await openLocation(page)
+    const checkedIn = page.waitForResponse(
+      response =>
+        response.url().endsWith(`${API}/place/id/${STADIUM.id}`) &&
+        response.request().method() === 'POST',
+    )
+    await checkInButton(page).click()
+    await checkedIn
+    await expect(page.getByTestId('dialog-title')).toHaveText('Wystąpił błąd')
+    await expect(page.getByTestId('dialog-message')).toHaveText('api error')
+    await dialogStands(page)
+    await snap(page, 'places-check-in-other-place')
+    await page.getByText('Zamknij', { exact: true }).click()
+    await expect(page.getByTestId('stadium-title')).toHaveText('Stadion Miejski im. Syrenki')
+    await expect(page.getByTestId('place-last-visit')).toHaveCount(0)
+    await expect(page.getByText(other.name)).toHaveCount(0)
+    await expect(checkInButton(page)).toBeVisible()
     await page.context().close()
   })
 })

@@ -136,6 +136,15 @@ async function expectTruePositions(page: Page): Promise<void> {
     .toBe(true)
 }
 
+/** The leading edge the list last reported for a row, as a fraction of the viewport. */
+const reportedLead = (page: Page, index: number) =>
+  page.evaluate(
+    row =>
+      (window as unknown as { positions?: Reported[] }).positions?.find(p => p.index === row)
+        ?.lead ?? null,
+    index,
+  )
+
 // the list's node carries the scroll view's own scrollTo, which takes {x, y}
 const scrollTo = (page: Page, y: number) =>
   scroller(page).evaluate((node, top) => (node.scrollTop = top), y)
@@ -157,12 +166,13 @@ test('positions stay true when a row above the others grows and shrinks', async 
   await expectTruePositions(page)
   await page.getByTestId('row-4').click()
   await expect(page.getByTestId('row-4')).toHaveText(/rozwinięta/)
+  // the row below the grown one moves down by its growth once the grown row is laid out
+  await expect.poll(() => reportedLead(page, 5)).toBeCloseTo((ITEM + 300) / 600, 2)
   await expectTruePositions(page)
-  const { reported } = await reportedAndShown(page)
-  // the row below the grown one moved down by its growth
-  expect(reported.find(p => p.index === 5)?.lead).toBeCloseTo((ITEM + 300) / 600, 2)
   await snap(page, 'positioned-list-row-grown')
   await page.getByTestId('row-4').click()
+  await expect(page.getByTestId('row-4')).not.toHaveText(/rozwinięta/)
+  await expect.poll(() => reportedLead(page, 5)).toBeCloseTo((2 * ITEM) / 600, 2)
   await expectTruePositions(page)
 })
 

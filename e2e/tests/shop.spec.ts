@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, mousePull, scrollToEndUntil, snap, test } from '../support'
+import { expect, fault, mousePull, onlyPath, scrollToEndUntil, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -24,15 +24,6 @@ async function productsPage(
   const json = (await reply.json()) as { items: WireProduct[]; pages: { totalItemCount: number } }
   return { items: json.items, total: json.pages.totalItemCount }
 }
-
-/** Asks the demo server to fail the replies of one path, for a counted number of replies. */
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  const reply = await request.post('/__demo/faults', { data: body })
-  expect(reply.ok()).toBe(true)
-}
-
-/** A fault pattern for exactly one API path. */
-const only = (apiPath: string) => `/^${apiPath.replace(/[/.[\]?]/g, '\\$&')}$/`
 
 const productCards = (page: Page): Locator =>
   page
@@ -234,7 +225,7 @@ test.describe('shop', () => {
     page,
     request,
   }) => {
-    await fault(request, { path: only('shop-products/page/1'), kind: 'error', times: 1 })
+    await fault(request, { path: onlyPath('shop-products/page/1'), kind: 'error', times: 1 })
     await openShop(page)
     await expect(page.getByText(CONNECTION)).toBeVisible()
     await snap(page, 'shop-failed')
@@ -246,12 +237,52 @@ test.describe('shop', () => {
     await snap(page, 'shop-recovered')
   })
 
+  test('a pull on a filtered list asks for page 1 with the same query', async ({
+    page,
+    request,
+  }) => {
+    const mugs = await productsPage(request, 1, 'kategoria[]=5')
+    await openShop(page)
+    await openSheet(page)
+    await box(page, 'kategoria', 5).click()
+    await expect(countButton(page)).toHaveText(`POKAŻ PRODUKTY (${mugs.total})`)
+    await closeSheet(page)
+    const first = page.getByTestId(`shop-product-${mugs.items[0]!.id}`)
+    await expect(first).toBeVisible()
+    const again = page.waitForRequest(r => r.url().includes('/shop-products/page/1'))
+    // from the card's name, below its picture
+    await mousePull(page, first.getByTestId('shop-product-name'), { from: 4 })
+    expect(new URL((await again).url()).search).toBe('?kategoria[]=5')
+    await expect(first).toBeVisible()
+    const labels = await page.getByTestId('shop-product-category').allTextContents()
+    expect(new Set(labels)).toEqual(new Set(['Kubki']))
+  })
+
+  test('a mouse pull that starts on a product picture refreshes the list', async ({ page }) => {
+    await openShop(page)
+    const first = productCards(page).first()
+    const picture = first.locator('img').first()
+    await expect(picture).toBeVisible()
+    await expect
+      .poll(() => picture.evaluate(node => (node as HTMLImageElement).complete))
+      .toBe(true)
+    const again = page.waitForRequest(r => r.url().endsWith('/shop-products/page/1'), {
+      timeout: 10_000,
+    })
+    const box = (await picture.boundingBox())!
+    expect(box.height).toBeGreaterThan(100)
+    await mousePull(page, picture, { from: 20 })
+    await again
+    await expect(productCards(page).first()).toBeVisible()
+    await snap(page, 'shop-pulled-on-picture')
+  })
+
   test('a failed category load shows no filters; reopening the sheet asks again', async ({
     page,
     request,
   }) => {
     // the load at the shop's start and the retry at the sheet's first opening both fail
-    await fault(request, { path: only('shop'), kind: 'broken', times: 2 })
+    await fault(request, { path: onlyPath('shop'), kind: 'broken', times: 2 })
     await openShop(page)
     await openSheet(page)
     await expect(page.getByTestId('shop-filter-failed')).toBeAttached()

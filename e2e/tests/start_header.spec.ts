@@ -16,11 +16,21 @@ test('"ZALOGUJ SIĘ" is drawn at 17 px in the open header and shrinks with it', 
   const box = (await list.boundingBox())!
   const x = box.x + box.width / 2
   const lift = await touchDrag(page, { x, y: 700 }, { x, y: 600 }, { hold: true })
-  const offset = await list.evaluate(node => node.scrollTop)
-  expect(offset).toBeGreaterThan(0)
-  expect(await fontSize()).toBeCloseTo(17 * (1 - offset / SHUT_AT), 0)
+  const offset = () => list.evaluate(node => node.scrollTop)
+  expect(await offset()).toBeGreaterThan(0)
+  // the label follows the scroll on the frame after it
+  await expect
+    .poll(async () => Math.abs((await fontSize()) - 17 * (1 - (await offset()) / SHUT_AT)))
+    .toBeLessThan(0.5)
   await snap(page, 'start-header-label-half')
   await lift()
+  // let go half-way, the header opens or shuts once the scroll has come to rest: a scroll made
+  // before that snap would be undone by it
+  await expect
+    .poll(async () =>
+      [0, SHUT_AT].includes(await list.evaluate(node => Math.round(node.scrollTop))),
+    )
+    .toBe(true)
 
   // shut: the label takes no room, and the small avatar stands whole inside the bar
   await list.evaluate((node, to) => (node.scrollTop = to), SHUT_AT + 100)

@@ -1,16 +1,9 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { expect, snap, test, touchDrag } from '../support'
+import { clearFaults, expect, fault, onlyPath, snap, test, touchDrag } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
-
-/** A fault pattern for exactly one API path. */
-const only = (apiPath: string) => `/^${apiPath.replace(/[/.]/g, '\\$&')}$/`
-
-async function fault(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
-  expect((await request.post('/__demo/faults', { data: body })).ok()).toBe(true)
-}
 
 /** A finger pulling the area down from a third of its height by 200 pixels. */
 async function pullDown(page: Page, area: Locator): Promise<void> {
@@ -21,14 +14,14 @@ async function pullDown(page: Page, area: Locator): Promise<void> {
 }
 
 test.afterEach(async ({ request }) => {
-  await request.delete('/__demo/faults')
+  await clearFaults(request)
 })
 
 test('a finger pull on the Start tab brings back highlighted matches that failed to load', async ({
   page,
   request,
 }) => {
-  await fault(request, { path: only('matches/mode/home'), kind: 'error', times: 1 })
+  await fault(request, { path: onlyPath('matches/mode/home'), kind: 'error', times: 1 })
   const failed = page.waitForResponse(response => response.url().endsWith('/matches/mode/home'))
   await page.goto('/')
   await failed
@@ -85,7 +78,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the shop',
-    fault: only('shop-products/page/1'),
+    fault: onlyPath('shop-products/page/1'),
     async open(page) {
       await page.goto('/shop')
     },
@@ -95,7 +88,7 @@ const CASES: Case[] = [
   },
   {
     name: 'the place page',
-    fault: only('place/id/1'),
+    fault: onlyPath('place/id/1'),
     async open(page) {
       await page.goto('/place/details/1')
     },

@@ -1,9 +1,17 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { dialogStands, expect, shownOpacity, snap, test } from '../support'
+import {
+  dialogStands,
+  expect,
+  newAccount,
+  shownOpacity,
+  signIn,
+  snap,
+  TEST_PASSWORD,
+  test,
+} from '../support'
 
 const API = '/mobile/api'
-const PASSWORD = 'Tajne-haslo-1'
 const DEMO = { email: 'kibic@example.com', password: 'haslo123', login: 'Kibic' }
 const HOUR = 3600_000
 /** How far the open header closes before only its toolbar and tab bar are left. */
@@ -35,22 +43,6 @@ async function wireGame(request: APIRequestContext, token?: string): Promise<Wir
 async function tokenOf(request: APIRequestContext, email: string, password: string) {
   const reply = await request.post(`${API}/login`, { form: { login: email, password } })
   return ((await reply.json()) as { token: string }).token
-}
-
-/** A new account made at the backend, so that its tips touch no other test. */
-async function newAccount(request: APIRequestContext): Promise<string> {
-  const email = `typer-${Date.now().toString(36)}${Math.random().toString(36).slice(2, 6)}@example.org`
-  const reply = await request.post(`${API}/register-user`, { form: { email, pass: PASSWORD } })
-  expect((await reply.json()).status).toBe('ok')
-  return email
-}
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await page.goto('/login')
-  await page.getByTestId('login-login').fill(email)
-  await page.getByTestId('login-password').fill(password)
-  await page.getByTestId('login-submit').click()
-  await expect(page.getByTestId('login-screen')).toHaveCount(0)
 }
 
 async function openTyper(page: Page): Promise<void> {
@@ -144,7 +136,7 @@ test('a tip through the dialog: an empty field is refused, a full one shows as t
 }) => {
   const email = await newAccount(request)
   const open = firstOpen(await wireGame(request))
-  await signIn(page, email, PASSWORD)
+  await signIn(page, email, TEST_PASSWORD)
   await openTyper(page)
   const shown = card(page, open.match.id)
   await shown.getByTestId('typer-type-button').click()
@@ -169,7 +161,7 @@ test('a tip through the dialog: an empty field is refused, a full one shows as t
   await shown.scrollIntoViewIfNeeded()
   await snap(page, 'typer-tip-sent')
 
-  const token = await tokenOf(request, email, PASSWORD)
+  const token = await tokenOf(request, email, TEST_PASSWORD)
   const stored = (await wireGame(request, token)).matches.find(e => e.match.id === open.match.id)
   expect(stored?.score).toEqual({ home: '2', away: '1' })
 })
@@ -185,7 +177,7 @@ test('a tip the server refuses after kick-off shows the error dialog', async ({
   if (!begun) throw new Error('the demo game has no begun match')
   // the phone's clock is behind: to it the match is still to come
   await page.clock.install({ time: Date.parse(begun.match.date) - HOUR })
-  await signIn(page, email, PASSWORD)
+  await signIn(page, email, TEST_PASSWORD)
   await openTyper(page)
   const shown = card(page, begun.match.id)
   await shown.getByTestId('typer-type-button').click()

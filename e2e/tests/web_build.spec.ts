@@ -22,9 +22,14 @@ test('a cold start fetches each font once, through the page’s preload, and the
     .evaluateAll(links =>
       links.map(link => [link.getAttribute('href'), link.getAttribute('crossorigin')]),
     )
-  const faces = await page.evaluate(
-    () => document.getElementById('expo-generated-fonts')?.textContent ?? '',
-  )
+  // the sources of the faces the font loader declared (it adds them as rules of its sheet)
+  const faces = await page.evaluate(() => {
+    const sheet = (document.getElementById('expo-generated-fonts') as HTMLStyleElement | null)
+      ?.sheet
+    return [...(sheet?.cssRules ?? [])]
+      .filter(rule => rule instanceof CSSFontFaceRule)
+      .map(rule => rule.style.getPropertyValue('src'))
+  })
   expect(preloads.map(([href]) => href?.replace(/\.[0-9a-f]+\.woff2$/, ''))).toEqual([
     '/assets/assets/fonts/Lato-Regular',
     '/assets/assets/fonts/Lato-Bold',
@@ -32,7 +37,7 @@ test('a cold start fetches each font once, through the page’s preload, and the
   ])
   for (const [href, crossorigin] of preloads) {
     // the @font-face names the preloaded address itself, so the browser takes the preload's reply
-    expect(faces).toContain(`src:url("${href}")`)
+    expect(faces).toContain(`url("${href}")`)
     expect(crossorigin).toBe('')
     expect(fetched.filter(path => path === href)).toHaveLength(1)
   }
@@ -51,7 +56,8 @@ test('a cold start fetches each font once, through the page’s preload, and the
 test('the page is in Polish from its first byte, before any script runs', async ({ request }) => {
   const page = await request.get('/')
   expect(page.headers()['content-type']).toContain('text/html')
-  expect(await page.text()).toMatch(/^<!DOCTYPE html>\s*<html lang="pl">/)
+  // (the doctype's letters are in either case, as the export writes them)
+  expect(await page.text()).toMatch(/^<!doctype html>\s*<html lang="pl">/i)
 })
 
 test('the login screen draws its sign-in marks from the app’s icon font, fetching no other font', async ({

@@ -1,19 +1,18 @@
-import { dialogStands, expect, snap, test } from '../support'
+import { clearFaults, dialogStands, expect, fault, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION_PROBLEM =
   'Wystąpił problem z połączeniem. Sprawdź połączenie internetowe i spróbuj za chwilę.'
 
 test.afterEach(async ({ request }) => {
-  await request.delete('/__demo/faults')
+  await clearFaults(request)
 })
 
 test('a sign-in whose reply is not JSON says there is a connection problem, in Polish', async ({
   page,
   request,
 }) => {
-  const fault = { path: '/^login$/', kind: 'broken', times: 1 }
-  expect((await request.post('/__demo/faults', { data: fault })).ok()).toBe(true)
+  await fault(request, { path: '/^login$/', kind: 'broken', times: 1 })
   await page.goto('/login')
   await page.getByTestId('login-login').fill('kibic@example.com')
   await page.getByTestId('login-password').fill('haslo123')

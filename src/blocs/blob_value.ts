@@ -1,3 +1,5 @@
+import { pagedKind, type ResultKind } from '#/utilities/results'
+
 /**
  * The state of a list stream. `Blob.data` keeps the very list it is given, so every value one bloc
  * publishes over its growing list sees later appends: the list is shared, not copied.
@@ -30,6 +32,11 @@ export class Blob<T> {
     total?: number | null
   }): Blob<T> {
     return new Blob<T>(data, null, finished || data.length === 0, total)
+  }
+
+  /** Loading until the first items, a failure or the end; then failed, empty or ready. */
+  get kind(): ResultKind {
+    return pagedKind({ count: this.data.length, failure: this.error, finished: this.finished })
   }
 
   toString(): string {

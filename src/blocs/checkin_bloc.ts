@@ -103,9 +103,15 @@ export class CheckInBloc implements Bloc {
   ) {
     this.distanceState = defer(() => {
       let paired = false
-      return this.distance().pipe(
-        tap(() => (paired = true)),
-        map(([inRange, metersLeft]): CheckInDistance => ({ kind: 'ready', inRange, metersLeft })),
+      return this.measured().pipe(
+        tap(pair => {
+          if (pair !== null) paired = true
+        }),
+        map((pair): CheckInDistance => {
+          if (pair === null) return { kind: 'unavailable' }
+          const [inRange, metersLeft] = pair
+          return { kind: 'ready', inRange, metersLeft }
+        }),
         catchError(() => of<CheckInDistance>({ kind: 'unavailable' })),
         concatWith(defer(() => (paired ? EMPTY : of<CheckInDistance>({ kind: 'unavailable' })))),
       )
@@ -136,26 +142,35 @@ export class CheckInBloc implements Bloc {
   /**
    * (in range, metres left) for each reported position (every 10 m of movement) and each new place
    * or radius; nothing before both a position and the place's coordinates are known. A new stream,
-   * with its own watch of the device, at each call; a failed watch fails it.
+   * with its own watch of the device, at each call; a lost fix is skipped, a refused watch fails it.
    */
   distance(): Observable<DistancePair> {
+    return this.measured().pipe(filter((pair): pair is DistancePair => pair !== null))
+  }
+
+  /** As `distance`, with null while the device has lost its fix. */
+  private measured(): Observable<DistancePair | null> {
     const device = this.services.position
       .watch({ highAccuracy: true, distanceFilter: DISTANCE_FILTER_M })
-      .pipe(map(found => latLng(found.latitude, found.longitude)))
+      .pipe(map(found => (found === null ? null : latLng(found.latitude, found.longitude))))
     const place = this.coordinatesSubject.pipe(filter((at): at is LatLng => at !== null))
     const metres = combineLatest([device, place]).pipe(
       map(([at, target]) =>
-        this.services.distance({
-          lat1: at.latitude,
-          lon1: at.longitude,
-          lat2: target.latitude,
-          lon2: target.longitude,
-        }),
+        at === null
+          ? null
+          : this.services.distance({
+              lat1: at.latitude,
+              lon1: at.longitude,
+              lat2: target.latitude,
+              lon2: target.longitude,
+            }),
       ),
     )
     const radius = this.radiusSubject.pipe(filter((value): value is number => value != null))
     return combineLatest([metres, radius]).pipe(
-      map(([distance, r]): DistancePair => [distance <= r, Math.abs(distance - r)]),
+      map(([distance, r]): DistancePair | null =>
+        distance === null ? null : [distance <= r, Math.abs(distance - r)],
+      ),
       takeUntil(this.ended),
     )
   }
@@ -189,9 +204,11 @@ export class CheckInBloc implements Bloc {
         message: `Musisz zbliżyć się jeszcze ${metersValue(Math.abs(this.radius - distance))}`,
       }
     }
+    const placeId = this.placeId
     try {
-      const reply = await this.api.checkinPlace(this.placeId, at)
-      if (reply.item == null) throw new Error('Exception: api error')
+      const reply = await this.api.checkinPlace(placeId, at)
+      // a reply about another place is no check-in here, and must not stand in for this place
+      if (reply.item == null || reply.item.id !== placeId) throw new Error('Exception: api error')
       return { kind: 'checkedIn', place: reply.item }
     } catch (failure) {
       return { kind: 'failed', message: failureText(failure) }

@@ -9,10 +9,11 @@ import {
 
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { Blob } from '#/blocs/blob_value'
-import { type ScrollMetrics } from '#/libs/scroll_metrics'
+import { COMMENTS_NEAR_END, extentAfter, type ScrollMetrics } from '#/libs/scroll_metrics'
 import { type CommentData } from '#/models/comment_data'
 import { API } from '#/services/api'
 import { failureText } from '#/utilities/failures'
+import { type PagedState } from '#/utilities/results'
 
 /** A list reply as the backend client returns it. */
 export interface CommentsReply {
@@ -28,8 +29,6 @@ export interface CommentsApi {
   commentAdd(channel: string, content: string, id: number | null): Promise<CommentsReply>
 }
 
-/** Older comments load when no more than this much of the list is left below the viewport. */
-const NEAR_END = 160
 const RETRY_PAUSE = 5000
 
 /**
@@ -50,6 +49,7 @@ export class CommentsBloc implements Bloc {
   private readonly errorSubject = new ReplaySubject<string>(1)
   private readonly addedSubject = new ReplaySubject<boolean>(1)
   private readonly draftSubject = new BehaviorSubject<string>('')
+  private readonly loadingSubject = new BehaviorSubject<boolean>(false)
 
   private loading = false
   private loadRequested = false
@@ -66,6 +66,27 @@ export class CommentsBloc implements Bloc {
   /** True once the first page has arrived, empty or not. */
   readonly sendEnabled: Observable<boolean> = combineLatest([this.endReached, this.newestId]).pipe(
     map(([end, newest]) => end || newest !== null),
+  )
+  /**
+   * The thread as one value: loading until its first page has come (a failed page is tried
+   * again, silently), empty for a thread without comments, else its comments; loading while an
+   * older page is on its way, finished once a page came back empty.
+   */
+  readonly state: Observable<PagedState<CommentData>> = combineLatest([
+    this.dataSubject,
+    this.endReached,
+    this.oldestId,
+    this.loadingSubject,
+  ]).pipe(
+    map(([blob, end, oldest, loading]) => ({
+      // the list is the bloc's own growing one: the state takes a copy, so that rows render anew
+      items: [...blob.data],
+      kind: blob.data.length > 0 ? 'ready' : end && oldest === null ? 'empty' : 'loading',
+      loading,
+      error: null,
+      finished: end,
+      refreshing: false,
+    })),
   )
   /** Texts of failed posts. */
   readonly error: Observable<string> = this.errorSubject.asObservable()
@@ -86,14 +107,22 @@ export class CommentsBloc implements Bloc {
     void this.next()
   }
 
-  /** The scroll hook of the list that shows the thread; always false, so the event travels on. */
+  /**
+   * The list's end has come near: one more older page is wanted, which loads once the page on
+   * its way (if any) is in. Nothing more comes after an empty page.
+   */
+  loadOlder(): void {
+    if (this.loadRequested || this.endReached.value || this.disposed) return
+    this.loadRequested = true
+    void this.next()
+  }
+
+  /**
+   * The scroll hook of a list that shows the thread, for one that has no end trigger of its own:
+   * near the end it asks for older comments. Always false, so the event travels on.
+   */
   notify(metrics: ScrollMetrics): boolean {
-    const after = Math.max(0, metrics.maxScrollExtent - metrics.pixels)
-    if (after > NEAR_END) return false
-    if (!this.loadRequested && !this.endReached.value) {
-      this.loadRequested = true
-      void this.next()
-    }
+    if (extentAfter(metrics) <= COMMENTS_NEAR_END) this.loadOlder()
     return false
   }
 
@@ -147,6 +176,7 @@ export class CommentsBloc implements Bloc {
       this.errorSubject,
       this.addedSubject,
       this.draftSubject,
+      this.loadingSubject,
     ] as Subject<unknown>[]) {
       subject.complete()
     }
@@ -155,12 +185,12 @@ export class CommentsBloc implements Bloc {
   /** One older page, then another while more are wanted; a failed or empty page pauses 5 s. */
   private async next(): Promise<void> {
     if (this.loading || this.disposed) return
-    this.loading = true
+    this.setLoading(true)
     const page = await this.download()
     if (this.disposed) return
     this.append(page)
     this.publish()
-    this.loading = false
+    this.setLoading(false)
     if (page.length === 0) await this.pause(RETRY_PAUSE)
     if (this.disposed) return
     if (this.loadRequested && !this.endReached.value) {
@@ -229,6 +259,11 @@ export class CommentsBloc implements Bloc {
 
   private publish(): void {
     if (!this.disposed) this.dataSubject.next(Blob.data({ data: this.items }))
+  }
+
+  private setLoading(loading: boolean): void {
+    this.loading = loading
+    if (!this.disposed) this.loadingSubject.next(loading)
   }
 
   private pause(ms: number): Promise<void> {

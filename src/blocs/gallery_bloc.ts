@@ -17,6 +17,7 @@ import {
 } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
+import { RunningFlag } from '#/blocs/running_flag'
 import { failureText } from '#/utilities/failures'
 import { type GalleryData } from '#/models/gallery_data'
 import { Optional } from '#/utilities'
@@ -43,6 +44,9 @@ export class GalleryBloc implements Bloc {
   readonly images: Observable<Optional<string[]>> = this.imagesSubject.pipe(
     filter(holder => holder.value != null || holder.error != null),
   )
+  private readonly refreshes = new RunningFlag()
+  /** A refresh asked by a pull still runs (its 2 seconds). */
+  readonly refreshing: Observable<boolean> = this.refreshes.running
   private readonly subscription: Subscription
   private lastId: number | null = null
   /** The caller gave a list of pictures (which may be empty). */
@@ -110,9 +114,11 @@ export class GalleryBloc implements Bloc {
   }
 
   /** Loads the current gallery again; completes after 2 seconds. */
-  async refresh(): Promise<void> {
-    if (!this.disposed) this.reload.next(true)
-    await new Promise<void>(resolve => setTimeout(resolve, REFRESH_PAUSE))
+  refresh(): Promise<void> {
+    return this.refreshes.run(async () => {
+      if (!this.disposed) this.reload.next(true)
+      await new Promise<void>(resolve => setTimeout(resolve, REFRESH_PAUSE))
+    })
   }
 
   dispose(): void {
@@ -123,6 +129,7 @@ export class GalleryBloc implements Bloc {
     this.reload.complete()
     this.imagesSubject.complete()
     this.id.complete()
+    this.refreshes.complete()
   }
 }
 

@@ -6,6 +6,7 @@ import { PagedLoader } from '#/blocs/paged_loader'
 import { type LeagueData } from '#/models/league_data'
 import { API } from '#/services/api'
 import { Group } from '#/utilities'
+import { type PagedState, pagedKind } from '#/utilities/results'
 
 /** What the league list needs of the backend client. */
 export interface LeaguesApi {
@@ -69,9 +70,10 @@ export function seasonGroups(leagues: readonly LeagueData[]): SeasonGroup[] {
  */
 export class LeaguesBloc implements Bloc {
   private readonly subject = new BehaviorSubject<Blob<SeasonGroup>>(Blob.initial())
+  private readonly stateSubject = new BehaviorSubject<PagedState<SeasonGroup>>(listState([], {}))
   private readonly loader: PagedLoader<LeagueData>
-  /** The latest page failed; cleared by a good page and by a refresh. */
-  private failed = false
+  /** The latest page's failure; cleared by a good page and by a refresh. */
+  private failure: string | null = null
   private resetting = false
   private disposed = false
 
@@ -80,6 +82,13 @@ export class LeaguesBloc implements Bloc {
    * or the failure of the first page.
    */
   readonly data: Observable<Blob<SeasonGroup>> = this.subject.asObservable()
+
+  /**
+   * What the list shows, as one value: the season cards, the connection problem of a failed
+   * first page (after which it asks nothing more), the footer's spinner while a page is on its
+   * way and its retry row after a failed later page. Published with every change.
+   */
+  readonly state: Observable<PagedState<SeasonGroup>> = this.stateSubject.asObservable()
 
   constructor(private readonly api: LeaguesApi) {
     this.loader = new PagedLoader<LeagueData>(
@@ -94,14 +103,16 @@ export class LeaguesBloc implements Bloc {
    */
   async loadMore(): Promise<boolean> {
     if (this.disposed) return false
-    await this.loader.load()
-    return !this.failed
+    const load = this.loader.load()
+    this.publishState()
+    await load
+    return this.failure === null
   }
 
   /** Starts again from page 1; completes at once, before the page arrives. */
   async refresh(): Promise<void> {
     if (this.disposed) return
-    this.failed = false
+    this.failure = null
     this.resetting = true
     try {
       this.loader.refresh()
@@ -109,6 +120,7 @@ export class LeaguesBloc implements Bloc {
       this.resetting = false
     }
     void this.loader.load()
+    this.publishState()
   }
 
   dispose(): void {
@@ -116,6 +128,7 @@ export class LeaguesBloc implements Bloc {
     this.disposed = true
     this.loader.dispose()
     this.subject.complete()
+    this.stateSubject.complete()
   }
 
   private report(items: readonly LeagueData[], error: string | null): void {
@@ -124,13 +137,44 @@ export class LeaguesBloc implements Bloc {
       this.subject.next(Blob.initial())
       return
     }
-    this.failed = error != null
+    this.failure = error
     if (error != null && items.length === 0) {
       this.subject.next(Blob.error({ error }))
     } else {
       this.subject.next(Blob.data({ data: seasonGroups(items), finished: this.loader.finished }))
     }
+    this.publishState()
   }
+
+  private publishState(): void {
+    if (this.disposed) return
+    const { loading, finished } = this.loader
+    this.stateSubject.next(
+      listState(seasonGroups(this.loader.items), { loading, finished, failure: this.failure }),
+    )
+  }
+}
+
+/** The list's state over its cards; a failed first page counts as the end of it. */
+function listState(
+  groups: SeasonGroup[],
+  { loading = false, finished = false, failure = null }: ListParts,
+): PagedState<SeasonGroup> {
+  const kind = pagedKind({ count: groups.length, failure, finished })
+  return {
+    items: groups,
+    kind,
+    loading,
+    error: failure,
+    finished: finished || kind === 'failed',
+    refreshing: false,
+  }
+}
+
+interface ListParts {
+  loading?: boolean
+  finished?: boolean
+  failure?: string | null
 }
 
 /** The league list over the app's backend client. */

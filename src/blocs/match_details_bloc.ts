@@ -15,6 +15,7 @@ import {
 } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
+import { RunningFlag } from '#/blocs/running_flag'
 import { type ShareNotice, shareNotice, type ShareWords } from '#/blocs/share_notice'
 import { failureText } from '#/utilities/failures'
 import { Config } from '#/config'
@@ -74,6 +75,9 @@ export class MatchDetailsBloc implements Bloc {
   readonly shownData: Observable<NullIfy<MatchData>>
   /** Whether the current record has an address to share, and the platform a way to share it. */
   readonly shareEnabled: Observable<boolean>
+  private readonly retries = new RunningFlag()
+  /** A retry the user asked for (`retry`, `retryNews`) still runs. */
+  readonly retrying: Observable<boolean> = this.retries.running
   private readonly notices = new Subject<ShareNotice>()
   /** Told once per share that copied the address, or could neither share nor copy it. */
   readonly shareNotice: Observable<ShareNotice> = this.notices.asObservable()
@@ -169,11 +173,13 @@ export class MatchDetailsBloc implements Bloc {
   }
 
   /** The user's retry: the outcome is published, failure included. */
-  async retry(): Promise<void> {
-    const outcome = await this.fetch()
-    this.publishResult(outcome)
-    // A first load that failed leaves no record; a good retry then becomes the record.
-    if (this.currentValue == null && outcome.value != null) this.publishCurrent(outcome.value)
+  retry(): Promise<void> {
+    return this.retries.run(async () => {
+      const outcome = await this.fetch()
+      this.publishResult(outcome)
+      // A first load that failed leaves no record; a good retry then becomes the record.
+      if (this.currentValue == null && outcome.value != null) this.publishCurrent(outcome.value)
+    })
   }
 
   /**
@@ -189,9 +195,11 @@ export class MatchDetailsBloc implements Bloc {
   }
 
   /** The news tab's pull-to-refresh: the news asked again, after the match when none is held. */
-  async retryNews(): Promise<NullIfy<NewsData[]>> {
-    if (this.currentValue == null) await this.retry()
-    return this.fetchNews()
+  retryNews(): Promise<NullIfy<NewsData[]>> {
+    return this.retries.run(async () => {
+      if (this.currentValue == null) await this.retry()
+      return this.fetchNews()
+    })
   }
 
   /** Releases the bloc; nothing is published afterwards, also by requests still under way. */
@@ -207,6 +215,7 @@ export class MatchDetailsBloc implements Bloc {
     this.news.complete()
     this.result.complete()
     this.notices.complete()
+    this.retries.complete()
   }
 
   private async requestNews(match: MatchData): Promise<NullIfy<NewsData[]>> {

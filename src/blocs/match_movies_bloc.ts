@@ -2,6 +2,7 @@ import { type Observable, ReplaySubject } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { Blob } from '#/blocs/blob_value'
+import { RunningFlag } from '#/blocs/running_flag'
 import { type VideoData } from '#/models/video_data'
 import { API } from '#/services/api'
 import { failureText } from '#/utilities/failures'
@@ -18,8 +19,11 @@ export class MatchDetailsMoviesBloc implements Bloc {
   /** Only the reply of the latest request is published. */
   private generation = 0
   private disposed = false
+  private readonly retries = new RunningFlag()
   /** The latest list or failure, replayed to a late listener; nothing before the first reply. */
   readonly data: Observable<Blob<VideoData>> = this.subject.asObservable()
+  /** A retry still runs. */
+  readonly retrying: Observable<boolean> = this.retries.running
 
   constructor(private readonly api: MatchMoviesApi) {}
 
@@ -32,13 +36,15 @@ export class MatchDetailsMoviesBloc implements Bloc {
 
   /** Asks for the videos again; resolves once the reply is published. Nothing without an id. */
   async retry(): Promise<void> {
-    if (this.id != null && !this.disposed) await this.load(this.id)
+    const id = this.id
+    if (id != null && !this.disposed) await this.retries.run(() => this.load(id))
   }
 
   dispose(): void {
     if (this.disposed) return
     this.disposed = true
     this.subject.complete()
+    this.retries.complete()
   }
 
   private async load(id: string): Promise<void> {

@@ -1,11 +1,13 @@
-import { BehaviorSubject, type Observable } from 'rxjs'
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { PagedLoader } from '#/blocs/paged_loader'
+import { RunningFlag } from '#/blocs/running_flag'
 import { type MatchData } from '#/models/match_data'
 import { API } from '#/services/api'
 import { MatchGroup } from '#/utilities/match_group'
 import { matchDayLabel } from '#/utilities/match_texts'
+import { type ResultKind } from '#/utilities/results'
 
 /** What the fixture list needs of the backend client. */
 export interface MatchesApi {
@@ -26,18 +28,18 @@ export interface MatchesSide {
   reported: boolean
 }
 
-/**
- * What the tab shows: a spinner until both directions have reported, the connection problem when
- * both failed with nothing to show, the empty view when both are empty, else the list.
- */
-export type MatchesStatus = 'loading' | 'failed' | 'empty' | 'ready'
-
 export interface MatchesList {
-  status: MatchesStatus
+  /**
+   * What the tab shows: a spinner until both directions have reported, the connection problem
+   * when both failed with nothing to show, the empty view when both are empty, else the list.
+   */
+  kind: ResultKind
   previous: MatchesSide
   next: MatchesSide
   /** The past direction's failure, while both directions failed with nothing to show. */
   failure: string | null
+  /** A refresh asked by a pull still runs (its 2 seconds). */
+  refreshing: boolean
 }
 
 type Listener = (items: readonly MatchGroup[]) => void
@@ -125,7 +127,7 @@ class Direction {
   }
 }
 
-function statusOf(previous: MatchesSide, next: MatchesSide, failure: string | null): MatchesStatus {
+function listKind(previous: MatchesSide, next: MatchesSide, failure: string | null): ResultKind {
   if (failure != null) return 'failed'
   if (!previous.reported || !next.reported) return 'loading'
   const nothing = (side: MatchesSide) => side.groups.length === 0 && side.finished
@@ -140,10 +142,11 @@ function statusOf(previous: MatchesSide, next: MatchesSide, failure: string | nu
 export class MatchesBloc implements Bloc {
   /** Before either direction has reported. */
   static readonly initial: MatchesList = {
-    status: 'loading',
+    kind: 'loading',
     previous: INITIAL_SIDE,
     next: INITIAL_SIDE,
     failure: null,
+    refreshing: false,
   }
 
   private readonly subject = new BehaviorSubject<MatchesList>(MatchesBloc.initial)
@@ -158,9 +161,13 @@ export class MatchesBloc implements Bloc {
     nextItems?: Listener
     failure?: (error: string) => void
   } = {}
+  private readonly refreshes = new RunningFlag()
+  private readonly refreshesShown: Subscription
   private disposed = false
 
-  constructor(private readonly api: MatchesApi) {}
+  constructor(private readonly api: MatchesApi) {
+    this.refreshesShown = this.refreshes.running.subscribe(() => this.publish())
+  }
 
   /**
    * Starts both directions, past first: pages −1 and 1 are asked for at once. The optional callbacks
@@ -203,13 +210,15 @@ export class MatchesBloc implements Bloc {
    * Asks both directions again from their first pages; a reply still under way from before is
    * dropped. Completes 2 seconds later.
    */
-  async refresh(): Promise<void> {
-    for (const direction of [this.coming, this.past]) {
-      if (direction == null || this.disposed) continue
-      direction.restart()
-    }
-    this.publish()
-    await new Promise<void>(resolve => setTimeout(resolve, REFRESH_PAUSE))
+  refresh(): Promise<void> {
+    return this.refreshes.run(async () => {
+      for (const direction of [this.coming, this.past]) {
+        if (direction == null || this.disposed) continue
+        direction.restart()
+      }
+      this.publish()
+      await new Promise<void>(resolve => setTimeout(resolve, REFRESH_PAUSE))
+    })
   }
 
   dispose(): void {
@@ -217,6 +226,8 @@ export class MatchesBloc implements Bloc {
     this.disposed = true
     this.past?.loader.dispose()
     this.coming?.loader.dispose()
+    this.refreshesShown.unsubscribe()
+    this.refreshes.complete()
     this.subject.complete()
   }
 
@@ -242,7 +253,13 @@ export class MatchesBloc implements Bloc {
     const previous = this.past.side()
     const next = this.coming.side()
     const failure = this.failureText()
-    this.subject.next({ status: statusOf(previous, next, failure), previous, next, failure })
+    this.subject.next({
+      kind: listKind(previous, next, failure),
+      previous,
+      next,
+      failure,
+      refreshing: this.refreshes.value,
+    })
   }
 }
 

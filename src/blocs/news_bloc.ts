@@ -1,7 +1,10 @@
+import { BehaviorSubject, filter, map, type Observable, type Subscription } from 'rxjs'
+
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { PagedLoader } from '#/blocs/paged_loader'
 import { type NewsData } from '#/models/news_data'
 import { API } from '#/services/api'
+import { PAGED_START, type PagedState, pagedKind } from '#/utilities/results'
 
 /** What the feed needs of the backend client. */
 export interface NewsApi {
@@ -14,21 +17,36 @@ const REFRESH_PAUSE = 2000
 export class NewsBloc implements Bloc {
   private container: PagedLoader<NewsData> | null = null
   private pendingError: string | null = null
-  private listener: {
-    onData: (items: readonly NewsData[]) => void
-    onError: (error: string) => void
-  } | null = null
-  /** Whether the current loader has reported at least once. */
-  private reported = false
+  /** The current loader's latest report; null until it has reported. */
+  private readonly reports = new BehaviorSubject<PagedState<NewsData> | null>(null)
+  /** A view has taken the feed over (`show`, `setUpdateListener`). */
+  private shown = false
+  private listener: Subscription | null = null
+
+  /**
+   * The feed as each page report leaves it (when a page arrives and again after the pause, and
+   * on a refresh): its articles, a spinner row while a page is being reported, the failure of
+   * a first page, or an empty feed. A later page's failure is silent.
+   */
+  readonly state: Observable<PagedState<NewsData>> = this.reports.pipe(
+    map(state => state ?? PAGED_START),
+  )
 
   constructor(private readonly api: NewsApi) {}
 
   /**
    * Asks for page 1 before any view listens, so that it is on its way while the app still starts;
-   * the first `setUpdateListener` then takes over this load rather than asking again.
+   * the first `show` then takes over this load rather than asking again.
    */
   start(): void {
     if (this.container == null) this.startLoader()
+  }
+
+  /** The feed is shown: it takes over the load that `start` began, or starts on page 1. */
+  show(): void {
+    const early = this.container != null && !this.shown
+    this.shown = true
+    if (!early) this.startLoader()
   }
 
   /**
@@ -39,33 +57,46 @@ export class NewsBloc implements Bloc {
     onData: (items: readonly NewsData[]) => void,
     onError: (error: string) => void,
   ): void {
-    const early = this.container != null && this.listener == null
-    this.listener = { onData, onError }
-    if (!early) this.startLoader()
-    else if (this.reported) this.deliver()
+    this.show()
+    this.listener?.unsubscribe()
+    this.listener = this.reports.pipe(filter(state => state !== null)).subscribe(() => {
+      if (this.pendingError != null) onError(this.pendingError)
+      else onData(this.container?.items ?? [])
+    })
   }
 
   private startLoader(): void {
     this.container?.dispose()
     this.pendingError = null
-    this.reported = false
-    this.container = new PagedLoader<NewsData>(
+    this.reports.next(null)
+    const loader = new PagedLoader<NewsData>(
       async page => (await this.api.news({ page })).items,
       (items, error) => {
         if (items.length === 0 && error != null) this.pendingError = error
         else if (items.length > 0) this.pendingError = null
-        this.reported = true
-        this.deliver()
+        this.publish(loader)
       },
     )
-    void this.container.load()
+    this.container = loader
+    void loader.load()
   }
 
-  private deliver(): void {
-    const listener = this.listener
-    if (listener == null || this.container == null) return
-    if (this.pendingError != null) listener.onError(this.pendingError)
-    else listener.onData(this.container.items)
+  private publish(loader: PagedLoader<NewsData>): void {
+    if (this.reports.closed || loader !== this.container) return
+    const items = [...loader.items]
+    this.reports.next({
+      // the loader keeps one list for its life: the state takes a copy, so that rows render anew
+      items,
+      kind: pagedKind({
+        count: items.length,
+        failure: this.pendingError,
+        finished: loader.finished,
+      }),
+      loading: loader.loading && !loader.finished,
+      error: null,
+      finished: loader.finished,
+      refreshing: false,
+    })
   }
 
   next(): void {
@@ -96,6 +127,8 @@ export class NewsBloc implements Bloc {
 
   dispose(): void {
     this.container?.dispose()
+    this.listener?.unsubscribe()
+    this.reports.complete()
   }
 }
 

@@ -100,9 +100,13 @@ export class PlaceBloc implements Bloc {
     this.idSubject.next(id)
   }
 
-  /** Shows `place` at once (a check-in's reply, say); its id is normally the current one. */
+  /**
+   * Shows `place` at once (a check-in's reply, say). A place other than the one asked for is not
+   * taken: it would swap the page to another place unasked.
+   */
   setValue(place: PlaceData): void {
     if (this.disposed) return
+    if (this.latestId !== null && place.id !== this.latestId) return
     this.current = place
     this.valueSubject.next(place)
     this.setId(place.id)
@@ -140,8 +144,9 @@ export class PlaceBloc implements Bloc {
   private load(id: number): Observable<PlaceData> {
     return from(this.api.place(id)).pipe(
       map(reply => {
-        // a reply without its place would leave the page waiting for ever
-        if (reply.item == null) throw new Error('Exception: api error')
+        // a reply without its place would leave the page waiting for ever, and one about another
+        // place would show that place under this one's address
+        if (reply.item == null || reply.item.id !== id) throw new Error('Exception: api error')
         return reply.item
       }),
       catchError((failure: unknown) => {

@@ -4,6 +4,7 @@ import { type Bloc } from '#/blocs/abstract_bloc'
 import { type CategoryWrapper, type ShopFilterApi, ShopFilterBloc } from '#/blocs/shop_filter_bloc'
 import { type ShopProductsApi, ShopProductsBloc } from '#/blocs/shop_products_bloc'
 import { API } from '#/services/api'
+import { encodeUtf8 } from '#/services/api/text'
 
 export type ShopApi = ShopFilterApi & ShopProductsApi
 
@@ -12,15 +13,16 @@ const FILTER_THROTTLE = 200
 
 /**
  * The product query of a selection: "name[]=value" for every ticked value, category by category in
- * list order, joined with "&"; "" when nothing is ticked. Names and values are percent-encoded, the
- * "[]=" and "&" between them stay as the backend reads them.
+ * list order, joined with "&"; "" when nothing is ticked. Names and values are percent-encoded as
+ * the client encodes path pieces (half an emoji as U+FFFD), the "[]=" and "&" between them stay as
+ * the backend reads them.
  */
 export function buildShopQuery(categories: readonly CategoryWrapper[]): string {
   const pairs: string[] = []
   for (const category of categories) {
-    const name = encodeURIComponent(category.id)
+    const name = encodeUtf8(category.id)
     for (const item of category.items) {
-      if (item.isSelected) pairs.push(`${name}[]=${encodeURIComponent(String(item.data.id))}`)
+      if (item.isSelected) pairs.push(`${name}[]=${encodeUtf8(String(item.data.id))}`)
     }
   }
   return pairs.join('&')

@@ -1,9 +1,11 @@
-import { BehaviorSubject, type Observable } from 'rxjs'
+import { BehaviorSubject, type Observable, type Subscription } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
 import { Blob } from '#/blocs/blob_value'
 import { PagedLoader } from '#/blocs/paged_loader'
+import { RunningFlag } from '#/blocs/running_flag'
 import { type ProductData } from '#/models/product_data'
+import { type PagedState } from '#/utilities/results'
 
 /** What the product list needs of the backend client. */
 export interface ShopProductsApi {
@@ -22,6 +24,11 @@ const REFRESH_PAUSE = 2000
  */
 export class ShopProductsBloc implements Bloc {
   private readonly subject = new BehaviorSubject<Blob<ProductData>>(Blob.initial())
+  private readonly stateSubject = new BehaviorSubject<PagedState<ProductData>>(
+    stateOf(Blob.initial(), false, false),
+  )
+  private readonly refreshes = new RunningFlag()
+  private readonly refreshesShown: Subscription
   private readonly loader: PagedLoader<ProductData>
   private params = ''
   private total = 0
@@ -33,11 +40,20 @@ export class ShopProductsBloc implements Bloc {
   /** The list state: initial after a reset, the products so far, or the failure of an empty list. */
   readonly products: Observable<Blob<ProductData>> = this.subject.asObservable()
 
+  /**
+   * What the list shows, as one value: the products, the connection problem or the empty text
+   * of a list without products, the spinner after them while more may come, and whether a
+   * pull's refresh still runs (its reset, page 1 and the 2 seconds after). A failed page under
+   * products shown is silent.
+   */
+  readonly state: Observable<PagedState<ProductData>> = this.stateSubject.asObservable()
+
   constructor(private readonly api: ShopProductsApi) {
     this.loader = new PagedLoader<ProductData>(
       page => this.fetch(page),
       (items, error) => this.report(items, error),
     )
+    this.refreshesShown = this.refreshes.running.subscribe(() => this.publishState())
     void this.loader.load()
   }
 
@@ -48,6 +64,7 @@ export class ShopProductsBloc implements Bloc {
 
   next(): void {
     void this.loader.load()
+    this.publishState()
   }
 
   /** Starts the list again from page 1 with another query. */
@@ -58,17 +75,22 @@ export class ShopProductsBloc implements Bloc {
   }
 
   /** Starts again from page 1 with the same query; completes 2 seconds after page 1 was asked for. */
-  async refresh(): Promise<void> {
-    this.reset()
-    this.next()
-    await new Promise<void>(resolve => setTimeout(resolve, REFRESH_PAUSE))
+  refresh(): Promise<void> {
+    return this.refreshes.run(async () => {
+      this.reset()
+      this.next()
+      await new Promise<void>(resolve => setTimeout(resolve, REFRESH_PAUSE))
+    })
   }
 
   dispose(): void {
     if (this.disposed) return
     this.disposed = true
     this.loader.dispose()
+    this.refreshesShown.unsubscribe()
+    this.refreshes.complete()
     this.subject.complete()
+    this.stateSubject.complete()
   }
 
   private async fetch(page: number): Promise<ProductData[] | null> {
@@ -110,5 +132,27 @@ export class ShopProductsBloc implements Bloc {
         }),
       )
     }
+    this.publishState()
+  }
+
+  private publishState(): void {
+    if (this.disposed) return
+    this.stateSubject.next(stateOf(this.subject.value, this.loader.loading, this.refreshes.value))
+  }
+}
+
+/** The list's state over the latest list value. */
+function stateOf(
+  blob: Blob<ProductData>,
+  loading: boolean,
+  refreshing: boolean,
+): PagedState<ProductData> {
+  return {
+    items: [...blob.data],
+    kind: blob.kind,
+    loading,
+    error: null,
+    finished: blob.finished,
+    refreshing,
   }
 }

@@ -75,7 +75,10 @@ function contextOf<T extends Bloc>(type: BlocClass<T>): BlocContext<T> {
   return found
 }
 
-/** The bloc of the nearest `BlocProvider` whose bloc is exactly of class `type`. */
+/**
+ * The bloc of the nearest `BlocProvider` whose bloc is exactly of class `type` (what the toolkit
+ * calls `BlocProvider.of`); throws when there is none.
+ */
 export function useBlocOf<T extends Bloc>(type: BlocClass<T>): T {
   const bloc = useContext(contextOf(type).Context)
   if (bloc === null) throw new Error(`use${type.name} must be used within ${type.name}Provider`)
@@ -84,12 +87,9 @@ export function useBlocOf<T extends Bloc>(type: BlocClass<T>): T {
 
 /**
  * Hands one bloc to its subtree, in the context of the bloc's own class (`bloc.constructor`), so
- * `BlocProvider.of(XBloc)` finds exactly that class, never a sub- or superclass.
+ * `useBlocOf(XBloc)` finds exactly that class, never a sub- or superclass.
  */
 export function BlocProvider<T extends Bloc>(props: BlocProviderProps<T>) {
   const { Provider } = contextOf((props.bloc as object).constructor as BlocClass<T>)
   return <Provider {...props} />
 }
-
-/** `BlocProvider.of(XBloc)`: a hook, the same as `useBlocOf`. */
-BlocProvider.of = useBlocOf

@@ -6,7 +6,15 @@ export {
   createBlocContext,
   useBlocOf,
 } from './bloc_provider'
-export { useBloc } from './use_bloc'
+export {
+  type BlocScope,
+  type GivenBloc,
+  givenBloc,
+  GivenBlocsProvider,
+  type GivenBlocsProviderProps,
+  useBloc,
+  useBlocProvider,
+} from './use_bloc'
 export { useStream } from './use_stream'
 export { useStreamEffect } from './use_stream_effect'
 export { useLoginRecord } from './use_login_record'

@@ -4,7 +4,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
 } from 'react-native'
 
 import { type HeaderOverlap, NO_HEADER } from './header_overlap'
@@ -64,7 +64,7 @@ export interface CollapsingTabs<R extends TabRoute = TabRoute> {
 
 /** What links one page's scroll view to the header. */
 interface PageLink {
-  attach: (page: ScrollView | null) => () => void
+  attach: (page: ScrollViewInstance | null) => () => void
   onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void
   /** Null where nothing snaps. */
   end: ScrollEnd | null
@@ -80,9 +80,9 @@ class PageLineUp {
   /** How far the header is closed, 0 to `range`. */
   private header: number
   private readonly offsets = new Map<string, number>()
-  private readonly pages = new Map<string, ScrollView>()
+  private readonly pages = new Map<string, ScrollViewInstance>()
   /** The last view each page handed over. */
-  private readonly seen = new Map<string, ScrollView>()
+  private readonly seen = new Map<string, ScrollViewInstance>()
   /** From a swipe's start until a page is shown: pages made meanwhile line up at once. */
   private swiping = false
 
@@ -120,7 +120,7 @@ class PageLineUp {
   }
 
   /** Takes a page's scroll view from its ref; returns what lets it go. */
-  attach(key: string, page: ScrollView, end: ScrollEnd | null): () => void {
+  attach(key: string, page: ScrollViewInstance, end: ScrollEnd | null): () => void {
     this.pages.set(key, page)
     // a page whose content shows only now starts where the header stands (one beside it, once
     // a swipe brings it in); the same view handed over again (its ref renewed) stays put

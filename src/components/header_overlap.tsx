@@ -11,6 +11,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
+  type ScrollViewInstance,
   type ScrollViewProps,
   type StyleProp,
   StyleSheet,
@@ -19,7 +20,6 @@ import {
 } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { progress } from './common_views'
 import { type ScrollEndHandlers } from './scroll_end'
 
 /**
@@ -37,7 +37,7 @@ export interface HeaderOverlap {
   /** The least height of the page's content, so that the page can always scroll the header shut. */
   minContentHeight: number
   /** Takes the page's vertical scroll view (as its `ref`), so that the screen can line it up. */
-  attach?: RefCallback<ScrollView>
+  attach?: RefCallback<ScrollViewInstance>
   /** The page's scroll events. */
   onScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void
   /** Spread on the page's scroll view: the ends of its drags on phones, where the header snaps. */
@@ -94,7 +94,7 @@ export interface OverlapScrollViewProps extends Pick<
   /** The page's own use of its scroll events, besides the header's. */
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void
   /** The page's own hold of its scroll view. */
-  scrollRef?: RefObject<ScrollView | null>
+  scrollRef?: RefObject<ScrollViewInstance | null>
   children?: ReactNode
   testID?: string
 }
@@ -122,7 +122,7 @@ export function OverlapScrollView({
   } = useHeaderOverlap()
   const { bottom } = useSafeAreaInsets()
   const ref = useCallback(
-    (node: ScrollView | null) => {
+    (node: ScrollViewInstance | null) => {
       if (scrollRef) scrollRef.current = node
       const detach = attach?.(node)
       return () => {
@@ -161,11 +161,6 @@ export function OverlapScrollView({
       <View style={contentStyle}>{children}</View>
     </ScrollView>
   )
-}
-
-/** A tab page that waits for its first value: the spinner right below the header as it stands. */
-export function PageProgress({ testID }: { testID?: string }) {
-  return <UnderHeader testID={testID}>{progress()}</UnderHeader>
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,12 @@
 export { AppUserAvatar, type AppUserAvatarProps } from './app_user_avatar'
 export {
+  AsyncContent,
+  type AsyncContentProps,
+  type AsyncContentTestIDs,
+  ConnectionProblem,
+  type ConnectionProblemProps,
+} from './async_content'
+export {
   BackToolbar,
   type BackToolbarProps,
   TOOLBAR_HEIGHT,
@@ -31,7 +38,7 @@ export {
   useRefreshValue,
 } from './main_scroll_controller'
 export { TimerCounter, type TimerCounterProps } from './timer_counter'
-export { type RefreshAction, usePullToRefresh } from './use_pull_to_refresh'
+export { type PullToRefreshOptions, usePullToRefresh } from './use_pull_to_refresh'
 export { type ScrollableView, type ScrollEnd, type ScrollEndHandlers } from './scroll_end'
 export { useScrollEnd } from './use_scroll_end'
 export { CustomExpansionTile, type CustomExpansionTileProps } from './custom_expanstion_title'
@@ -49,13 +56,13 @@ export {
   type HeaderOverlapProviderProps,
   OverlapScrollView,
   type OverlapScrollViewProps,
-  PageProgress,
   UnderHeader,
   type UnderHeaderProps,
   useHeaderOverlap,
 } from './header_overlap'
 export { TAB_STRIP_HEIGHT, TabStrip, type TabStripProps } from './tab_strip'
 export { InfoRowsCard, type InfoRowsCardProps } from './info_rows_card'
+export { InfoViewBuilder } from './info_view'
 export {
   PullToRefreshScrollView,
   type PullToRefreshScrollViewProps,
@@ -67,3 +74,14 @@ export {
   useCollapsingTabs,
 } from './collapsing_tabs'
 export { useDescriptionDocument } from './use_description_document'
+export {
+  type FooterStatus,
+  footerStatus,
+  footerTestIDs,
+  ListFooter,
+  type ListFooterLook,
+  type ListFooterProps,
+  type ListFooterTestIDs,
+} from './list_footer'
+export { type ListPlaceholder, PagedList, type PagedListProps } from './paged_list'
+export { type EndTrigger, type EndTriggerOptions, useEndTrigger } from './use_end_trigger'

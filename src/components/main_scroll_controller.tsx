@@ -1,11 +1,11 @@
 import { createContext, type ReactNode, type RefObject, useContext, useMemo } from 'react'
-import { type FlatList, type ScrollView } from 'react-native'
+import { type FlatList, type ScrollViewInstance } from 'react-native'
 import { type Subject } from 'rxjs'
 
 import { type ScrollMetrics } from '#/libs/scroll_metrics'
 
 /** The screen's scroll view, which inner lists scroll with. */
-export type ScrollControllerRef = RefObject<ScrollView | FlatList<unknown> | null>
+export type ScrollControllerRef = RefObject<ScrollViewInstance | FlatList<unknown> | null>
 
 export interface MainScrollControllerValue {
   /** Scroll events of the screen's scroll view. */

@@ -9,10 +9,12 @@ import {
   type ViewStyle,
 } from 'react-native'
 
-import { type RefreshAction, usePullToRefresh } from './use_pull_to_refresh'
+import { usePullToRefresh } from './use_pull_to_refresh'
 
 export interface PullToRefreshScrollViewProps {
-  onRefresh: RefreshAction
+  onRefresh: () => void
+  /** What the pull asked for still runs: the indicator stays. */
+  refreshing?: boolean
   /** How far below the top the refresh indicator shows. */
   displacement?: number
   style?: StyleProp<ViewStyle>
@@ -23,6 +25,7 @@ export interface PullToRefreshScrollViewProps {
 /** A scroll view filling its place that can always be pulled down, also when its content is short. */
 export function PullToRefreshScrollView({
   onRefresh,
+  refreshing = false,
   displacement = 40,
   style,
   children,
@@ -33,7 +36,7 @@ export function PullToRefreshScrollView({
   const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
     offset.current = event.nativeEvent.contentOffset.y
   }, [])
-  const pull = usePullToRefresh(onRefresh, atTop, displacement)
+  const pull = usePullToRefresh({ onRefresh, refreshing, atTop, displacement })
   return (
     <View style={[styles.fill, style]}>
       <View style={styles.fill} {...pull.wrapperProps}>

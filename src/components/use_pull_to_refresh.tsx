@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react'
+import { type ReactElement, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import {
   ActivityIndicator,
   Platform,
@@ -22,15 +22,19 @@ interface PullToRefresh {
   indicator: ReactElement | null
 }
 
-/** What a pull asks for; a promise it answers keeps the indicator until it settles. */
-export type RefreshAction = () => unknown
-
-function isThenable(value: unknown): value is PromiseLike<unknown> {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as { then?: unknown }).then === 'function'
-  )
+/** A pull, and whether what it asked for still runs. */
+export interface PullToRefreshOptions {
+  /** What a pull asks for. */
+  onRefresh: () => void
+  /**
+   * What the pull asked for still runs, as its owner (the bloc, or the list's state) says: the
+   * indicator stays meanwhile, and a pull asks nothing again. False unless told.
+   */
+  refreshing?: boolean
+  /** Whether the scroll view stands at its top, where a pull begins. */
+  atTop: () => boolean
+  /** How far below the top the indicator shows; 40 unless told. */
+  displacement?: number
 }
 
 /**
@@ -78,51 +82,53 @@ interface TouchEventLike {
 }
 
 /**
- * Pull-to-refresh. When `onRefresh` answers a promise the indicator stays until it settles, and a
- * pull meanwhile asks nothing again; otherwise it hides at once. `atTop` tells whether the scroll
- * view is at its top, where a pull begins.
+ * Pull-to-refresh. The indicator stands while a pull is far enough to count and, after a pull,
+ * for as long as `refreshing` says that what it asked for runs; a pull meanwhile asks nothing
+ * again. Another view of the same owner that was not pulled shows no indicator for it.
  *
  * In the browser a mouse or pen pull is followed through pointer events and a finger through touch
  * events: once the page scrolls under a finger the browser cancels its pointer, but its touch
  * events go on to the end.
  */
-export function usePullToRefresh(
-  onRefresh: RefreshAction,
-  atTop: () => boolean,
+export function usePullToRefresh({
+  onRefresh,
+  refreshing = false,
+  atTop,
   displacement = 40,
-): PullToRefresh {
+}: PullToRefreshOptions): PullToRefresh {
   const [armed, setArmed] = useState(false)
   // one tracker for the view's life: a pull outlives the renders it causes
   const [tracker] = useState(() => new PullTracker(setArmed))
-  const [refreshing, setRefreshing] = useState(false)
-  const running = useRef(false)
-  const mounted = useRef(true)
-  useEffect(() => {
-    mounted.current = true
-    return () => {
-      mounted.current = false
-    }
-  }, [])
+  const running = useRef(refreshing)
+  /** This view's pull asked for what runs now. */
+  const [asked, setAsked] = useState(false)
+  // the owner says what the pull asked for has ended, or it never ran
+  if (asked && !refreshing) setAsked(false)
+  useLayoutEffect(() => {
+    running.current = refreshing
+  }, [refreshing])
+  const shown = asked && refreshing
 
   const refresh = useCallback(() => {
     if (running.current) return
-    const outcome = onRefresh()
-    if (!isThenable(outcome)) return
-    running.current = true
-    setRefreshing(true)
-    const done = () => {
-      running.current = false
-      if (mounted.current) setRefreshing(false)
-    }
-    outcome.then(done, done)
+    setAsked(true)
+    onRefresh()
   }, [onRefresh])
+  // a mouse pull that starts on a picture would become the browser's own drag of it, which
+  // cancels the pull's pointer: nothing inside the view is dragged
+  const [noDrag] = useState(() => (node: unknown) => {
+    if (typeof HTMLElement === 'undefined' || !(node instanceof HTMLElement)) return
+    const refuse = (event: Event) => event.preventDefault()
+    node.addEventListener('dragstart', refuse)
+    return () => node.removeEventListener('dragstart', refuse)
+  })
 
   return useMemo(() => {
     if (Platform.OS !== 'web') {
       return {
         refreshControl: (
           <RefreshControl
-            refreshing={refreshing}
+            refreshing={shown}
             onRefresh={refresh}
             progressViewOffset={displacement}
           />
@@ -141,6 +147,7 @@ export function usePullToRefresh(
       if (tracker.end(y, atTop())) refresh()
     }
     const wrapperProps = {
+      ref: noDrag,
       onPointerDown: (event: PointerEventLike) => {
         if (byPointer(event)) tracker.begin(event.nativeEvent.pageY, atTop())
       },
@@ -174,7 +181,7 @@ export function usePullToRefresh(
       refreshControl: undefined,
       wrapperProps,
       indicator:
-        armed || refreshing ? (
+        armed || shown ? (
           <View
             style={[styles.indicator, { top: displacement }]}
             pointerEvents="none"
@@ -184,7 +191,7 @@ export function usePullToRefresh(
           </View>
         ) : null,
     }
-  }, [refresh, atTop, displacement, armed, refreshing, tracker])
+  }, [refresh, atTop, displacement, armed, shown, tracker, noDrag])
 }
 
 const styles = StyleSheet.create({

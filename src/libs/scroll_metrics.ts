@@ -19,3 +19,11 @@ export function scrollMetricsOf(event: NativeScrollEvent): ScrollMetrics {
     viewportDimension: viewport,
   }
 }
+
+/** How much of the content lies below the visible part, in logical pixels. */
+export function extentAfter({ pixels, maxScrollExtent }: ScrollMetrics): number {
+  return Math.max(0, maxScrollExtent - pixels)
+}
+
+/** Older comments load once no more than this much of the thread is left below the visible part. */
+export const COMMENTS_NEAR_END = 160

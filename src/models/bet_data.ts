@@ -1,4 +1,6 @@
-import { readDouble, readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readDouble, readObject, readText } = fields
 
 /** Bookmaker odds of a match. */
 export class BetData {
@@ -10,10 +12,10 @@ export class BetData {
   static fromJson(json: unknown): BetData {
     const o = readObject(json, 'BetData')
     const r = new BetData()
-    r.bet1 = readDouble(o, 'bet1', 'BetData')
-    r.bet0 = readDouble(o, 'bet0', 'BetData')
-    r.bet2 = readDouble(o, 'bet2', 'BetData')
-    r.url = readText(o, 'url', 'BetData')
+    r.bet1 = readDouble(o.bet1, o, 'bet1', 'BetData')
+    r.bet0 = readDouble(o.bet0, o, 'bet0', 'BetData')
+    r.bet2 = readDouble(o.bet2, o, 'bet2', 'BetData')
+    r.url = readText(o.url, o, 'url', 'BetData')
     return r
   }
 

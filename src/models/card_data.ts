@@ -1,5 +1,7 @@
-import { readObject, readRecord, readTextList, writeRecord } from './fields'
+import * as fields from './fields'
 import { PlayerData } from './player_data'
+
+const { readObject, readRecord, readTextList, writeRecord } = fields
 
 /** The cards of one player. */
 export class CardData {
@@ -9,8 +11,8 @@ export class CardData {
   static fromJson(json: unknown): CardData {
     const o = readObject(json, 'CardData')
     const r = new CardData()
-    r.cards = readTextList(o, 'cards', 'CardData')
-    r.player = readRecord(o, 'player', 'CardData', PlayerData.fromJson)
+    r.cards = readTextList(o.cards, o, 'cards', 'CardData')
+    r.player = readRecord(o.player, o, 'player', 'CardData', PlayerData.fromJson)
     return r
   }
 

@@ -1,5 +1,7 @@
-import { readObject, readRecordList, readText, writeList } from './fields'
+import * as fields from './fields'
 import { IdNameData } from './id_name_data'
+
+const { readObject, readRecordList, readText, writeList } = fields
 
 /** One filter group of the shop. */
 export class CategoryData {
@@ -10,9 +12,9 @@ export class CategoryData {
   static fromJson(json: unknown): CategoryData {
     const o = readObject(json, 'CategoryData')
     const r = new CategoryData()
-    r.id = readText(o, 'id', 'CategoryData')
-    r.items = readRecordList(o, 'items', 'CategoryData', IdNameData.fromJson)
-    r.label = readText(o, 'label', 'CategoryData')
+    r.id = readText(o.id, o, 'id', 'CategoryData')
+    r.items = readRecordList(o.items, o, 'items', 'CategoryData', IdNameData.fromJson)
+    r.label = readText(o.label, o, 'label', 'CategoryData')
     return r
   }
 

@@ -1,5 +1,7 @@
 import { type DateTime } from './date_time'
-import { readDateTime, readObject, writeDateTime } from './fields'
+import * as fields from './fields'
+
+const { readDateTime, readObject, writeDateTime } = fields
 
 /** The signed-in user's check-in at a place. */
 export class CheckInData {
@@ -8,7 +10,7 @@ export class CheckInData {
   static fromJson(json: unknown): CheckInData {
     const o = readObject(json, 'CheckInData')
     const r = new CheckInData()
-    r.time = readDateTime(o, 'time', 'CheckInData')
+    r.time = readDateTime(o.time, o, 'time', 'CheckInData')
     return r
   }
 

@@ -1,6 +1,8 @@
 import { type DateTime } from './date_time'
-import { readDateTime, readInt, readObject, readText, writeDateTime } from './fields'
+import * as fields from './fields'
 import { UserData } from './user_data'
+
+const { readDateTime, readInt, readObject, readText, writeDateTime } = fields
 
 /**
  * A user who checked in at a place. Only the id, login, picture and time are read and written;
@@ -13,10 +15,10 @@ export class CheckedInUserData extends UserData {
   static fromJson(json: unknown): CheckedInUserData {
     const o = readObject(json, 'CheckedInUserData')
     const r = new CheckedInUserData()
-    r.time = readDateTime(o, 'time', 'CheckedInUserData')
-    r.id = readInt(o, 'id', 'CheckedInUserData')
-    r.login = readText(o, 'login', 'CheckedInUserData')
-    r.picture = readText(o, 'picture', 'CheckedInUserData')
+    r.time = readDateTime(o.time, o, 'time', 'CheckedInUserData')
+    r.id = readInt(o.id, o, 'id', 'CheckedInUserData')
+    r.login = readText(o.login, o, 'login', 'CheckedInUserData')
+    r.picture = readText(o.picture, o, 'picture', 'CheckedInUserData')
     return r
   }
 

@@ -1,6 +1,8 @@
-import { readInt, readObject, readRecordList, readText, writeList } from './fields'
+import * as fields from './fields'
 import { MatchData } from './match_data'
 import { PlayerData } from './player_data'
+
+const { readInt, readObject, readRecordList, readText, writeList } = fields
 
 /** One club with its details and, on the club page, its matches and squad. */
 export class ClubData {
@@ -27,25 +29,25 @@ export class ClubData {
   static fromJson(json: unknown): ClubData {
     const o = readObject(json, 'ClubData')
     const r = new ClubData()
-    r.id = readInt(o, 'id', 'ClubData')
-    r.name = readText(o, 'name', 'ClubData')
-    r.shortname = readText(o, 'shortname', 'ClubData')
-    r.image = readText(o, 'image', 'ClubData')
-    r.name_first = readText(o, 'name_first', 'ClubData')
-    r.name_second = readText(o, 'name_second', 'ClubData')
-    r.fullname = readText(o, 'fullname', 'ClubData')
-    r.created = readText(o, 'created', 'ClubData')
-    r.color = readText(o, 'color', 'ClubData')
-    r.address = readText(o, 'address', 'ClubData')
-    r.telephone = readText(o, 'telephone', 'ClubData')
-    r.www = readText(o, 'www', 'ClubData')
-    r.stadium = readText(o, 'stadium', 'ClubData')
-    r.president = readText(o, 'president', 'ClubData')
-    r.coach = readText(o, 'coach', 'ClubData')
-    r.success = readText(o, 'success', 'ClubData')
-    r.description = readText(o, 'description', 'ClubData')
-    r.matches = readRecordList(o, 'matches', 'ClubData', MatchData.fromJson)
-    r.players = readRecordList(o, 'players', 'ClubData', PlayerData.fromJson)
+    r.id = readInt(o.id, o, 'id', 'ClubData')
+    r.name = readText(o.name, o, 'name', 'ClubData')
+    r.shortname = readText(o.shortname, o, 'shortname', 'ClubData')
+    r.image = readText(o.image, o, 'image', 'ClubData')
+    r.name_first = readText(o.name_first, o, 'name_first', 'ClubData')
+    r.name_second = readText(o.name_second, o, 'name_second', 'ClubData')
+    r.fullname = readText(o.fullname, o, 'fullname', 'ClubData')
+    r.created = readText(o.created, o, 'created', 'ClubData')
+    r.color = readText(o.color, o, 'color', 'ClubData')
+    r.address = readText(o.address, o, 'address', 'ClubData')
+    r.telephone = readText(o.telephone, o, 'telephone', 'ClubData')
+    r.www = readText(o.www, o, 'www', 'ClubData')
+    r.stadium = readText(o.stadium, o, 'stadium', 'ClubData')
+    r.president = readText(o.president, o, 'president', 'ClubData')
+    r.coach = readText(o.coach, o, 'coach', 'ClubData')
+    r.success = readText(o.success, o, 'success', 'ClubData')
+    r.description = readText(o.description, o, 'description', 'ClubData')
+    r.matches = readRecordList(o.matches, o, 'matches', 'ClubData', MatchData.fromJson)
+    r.players = readRecordList(o.players, o, 'players', 'ClubData', PlayerData.fromJson)
     return r
   }
 

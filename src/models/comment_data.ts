@@ -1,5 +1,7 @@
 import { type DateTime } from './date_time'
-import { readDateTime, readInt, readObject, readText, writeDateTime } from './fields'
+import * as fields from './fields'
+
+const { readDateTime, readInt, readObject, readText, writeDateTime } = fields
 
 /** One comment of an article or match thread. */
 export class CommentData {
@@ -14,13 +16,13 @@ export class CommentData {
   static fromJson(json: unknown): CommentData {
     const o = readObject(json, 'CommentData')
     const r = new CommentData()
-    r.id = readInt(o, 'id', 'CommentData')
-    r.date = readDateTime(o, 'date', 'CommentData')
-    r.author = readText(o, 'author', 'CommentData')
-    r.picture = readText(o, 'picture', 'CommentData')
-    r.content = readText(o, 'content', 'CommentData')
-    r.plus = readInt(o, 'plus', 'CommentData')
-    r.minus = readInt(o, 'minus', 'CommentData')
+    r.id = readInt(o.id, o, 'id', 'CommentData')
+    r.date = readDateTime(o.date, o, 'date', 'CommentData')
+    r.author = readText(o.author, o, 'author', 'CommentData')
+    r.picture = readText(o.picture, o, 'picture', 'CommentData')
+    r.content = readText(o.content, o, 'content', 'CommentData')
+    r.plus = readInt(o.plus, o, 'plus', 'CommentData')
+    r.minus = readInt(o.minus, o, 'minus', 'CommentData')
     return r
   }
 

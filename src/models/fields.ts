@@ -7,6 +7,12 @@ export type JsonObject = Record<string, unknown>
 /** A record reader, such as `MatchData.fromJson`. */
 export type Reader<T> = (json: unknown) => T
 
+// Each field reader is given the value, `o.key`, beside the record and the key (for the trace and
+// the error text): loaded by name where the record reads it, the load knows the record's shape,
+// while `o[key]` in here would be one lookup shared by every key of every record. The record
+// modules bind these functions once (`const { readText } = fields`): called through the module
+// object, as tsx and inline requires compile an import, each call would look the function up again.
+
 /** How a value looks in an error text; marked numbers show their own digits. */
 function describeValue(value: unknown): string {
   if (value === undefined || value === null) return 'null'
@@ -68,8 +74,7 @@ export function readObject(json: unknown, owner: string): JsonObject {
 }
 
 /** An integer: a JSON number without fraction or exponent, within ±(2^53 − 1). */
-export function readInt(o: JsonObject, key: string, owner: string): number | null {
-  const v = o[key]
+export function readInt(v: unknown, o: JsonObject, key: string, owner: string): number | null {
   if (v === undefined || v === null) return none(o, key, owner, v)
   if (typeof v === 'number') {
     if (Number.isSafeInteger(v)) return v + 0 // -0 is 0
@@ -82,8 +87,7 @@ export function readInt(o: JsonObject, key: string, owner: string): number | nul
 }
 
 /** A double: any JSON number, integers converted. */
-export function readDouble(o: JsonObject, key: string, owner: string): number | null {
-  const v = o[key]
+export function readDouble(v: unknown, o: JsonObject, key: string, owner: string): number | null {
   if (v === undefined || v === null) return none(o, key, owner, v)
   if (typeof v === 'number') return v
   if (typeof v === 'string' && v.charCodeAt(0) === 0) {
@@ -101,16 +105,19 @@ function textOf(v: unknown): string | undefined {
 }
 
 /** A text: a JSON string; numbers are not turned into text. */
-export function readText(o: JsonObject, key: string, owner: string): string | null {
-  const v = o[key]
+export function readText(v: unknown, o: JsonObject, key: string, owner: string): string | null {
   if (v === undefined || v === null) return none(o, key, owner, v)
   const text = textOf(v)
   return text === undefined ? wrong(o, key, owner, 'text', v) : text
 }
 
 /** A date-time: a JSON string in the ISO form that `DateTime.parse` accepts. */
-export function readDateTime(o: JsonObject, key: string, owner: string): DateTime | null {
-  const v = o[key]
+export function readDateTime(
+  v: unknown,
+  o: JsonObject,
+  key: string,
+  owner: string,
+): DateTime | null {
   if (v === undefined || v === null) return none(o, key, owner, v)
   const text = textOf(v)
   if (text === undefined) return wrong(o, key, owner, 'date-time text', v)
@@ -120,12 +127,12 @@ export function readDateTime(o: JsonObject, key: string, owner: string): DateTim
 
 /** A nested record, read by its own reader. */
 export function readRecord<T>(
+  v: unknown,
   o: JsonObject,
   key: string,
   owner: string,
   reader: Reader<T>,
 ): T | null {
-  const v = o[key]
   if (v === undefined || v === null) return none(o, key, owner, v)
   if (typeof v !== 'object' || Array.isArray(v)) return wrong(o, key, owner, 'object', v)
   return reader(v)
@@ -133,12 +140,12 @@ export function readRecord<T>(
 
 /** A list of records: null entries stay absent, object entries are read, others fail. */
 export function readRecordList<T>(
+  v: unknown,
   o: JsonObject,
   key: string,
   owner: string,
   reader: Reader<T>,
 ): (T | null)[] | null {
-  const v = o[key]
   if (v === undefined || v === null) return none(o, key, owner, v)
   if (!Array.isArray(v)) return wrong(o, key, owner, 'array', v)
   const list = new Array<T | null>(v.length)
@@ -152,8 +159,12 @@ export function readRecordList<T>(
 }
 
 /** A list of texts: null entries stay absent, other non-strings fail. */
-export function readTextList(o: JsonObject, key: string, owner: string): (string | null)[] | null {
-  const v = o[key]
+export function readTextList(
+  v: unknown,
+  o: JsonObject,
+  key: string,
+  owner: string,
+): (string | null)[] | null {
   if (v === undefined || v === null) return none(o, key, owner, v)
   if (!Array.isArray(v)) return wrong(o, key, owner, 'array', v)
   const list = new Array<string | null>(v.length)

@@ -1,5 +1,7 @@
 import { type DateTime } from './date_time'
-import { readDateTime, readInt, readObject, readText, readTextList, writeDateTime } from './fields'
+import * as fields from './fields'
+
+const { readDateTime, readInt, readObject, readText, readTextList, writeDateTime } = fields
 
 /** One photo gallery. */
 export class GalleryData {
@@ -12,11 +14,11 @@ export class GalleryData {
   static fromJson(json: unknown): GalleryData {
     const o = readObject(json, 'GalleryData')
     const r = new GalleryData()
-    r.id = readInt(o, 'id', 'GalleryData')
-    r.date = readDateTime(o, 'date', 'GalleryData')
-    r.name = readText(o, 'name', 'GalleryData')
-    r.image = readText(o, 'image', 'GalleryData')
-    r.pictures = readTextList(o, 'pictures', 'GalleryData')
+    r.id = readInt(o.id, o, 'id', 'GalleryData')
+    r.date = readDateTime(o.date, o, 'date', 'GalleryData')
+    r.name = readText(o.name, o, 'name', 'GalleryData')
+    r.image = readText(o.image, o, 'image', 'GalleryData')
+    r.pictures = readTextList(o.pictures, o, 'pictures', 'GalleryData')
     return r
   }
 

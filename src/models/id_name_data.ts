@@ -1,4 +1,6 @@
-import { readInt, readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readInt, readObject, readText } = fields
 
 /** An id with a name. */
 export class IdNameData {
@@ -8,8 +10,8 @@ export class IdNameData {
   static fromJson(json: unknown): IdNameData {
     const o = readObject(json, 'IdNameData')
     const r = new IdNameData()
-    r.id = readInt(o, 'id', 'IdNameData')
-    r.name = readText(o, 'name', 'IdNameData')
+    r.id = readInt(o.id, o, 'id', 'IdNameData')
+    r.name = readText(o.name, o, 'name', 'IdNameData')
     return r
   }
 

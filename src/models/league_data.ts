@@ -1,4 +1,6 @@
-import { readInt, readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readInt, readObject, readText } = fields
 
 /** One league in one season. */
 export class LeagueData {
@@ -15,15 +17,15 @@ export class LeagueData {
   static fromJson(json: unknown): LeagueData {
     const o = readObject(json, 'LeagueData')
     const r = new LeagueData()
-    r.id = readInt(o, 'id', 'LeagueData')
-    r.name = readText(o, 'name', 'LeagueData')
-    r.season = readInt(o, 'season', 'LeagueData')
-    r.info = readText(o, 'info', 'LeagueData')
-    r.current = readInt(o, 'current', 'LeagueData')
-    r.up_playoff = readInt(o, 'up_playoff', 'LeagueData')
-    r.up = readInt(o, 'up', 'LeagueData')
-    r.down = readInt(o, 'down', 'LeagueData')
-    r.down_playoff = readInt(o, 'down_playoff', 'LeagueData')
+    r.id = readInt(o.id, o, 'id', 'LeagueData')
+    r.name = readText(o.name, o, 'name', 'LeagueData')
+    r.season = readInt(o.season, o, 'season', 'LeagueData')
+    r.info = readText(o.info, o, 'info', 'LeagueData')
+    r.current = readInt(o.current, o, 'current', 'LeagueData')
+    r.up_playoff = readInt(o.up_playoff, o, 'up_playoff', 'LeagueData')
+    r.up = readInt(o.up, o, 'up', 'LeagueData')
+    r.down = readInt(o.down, o, 'down', 'LeagueData')
+    r.down_playoff = readInt(o.down_playoff, o, 'down_playoff', 'LeagueData')
     return r
   }
 

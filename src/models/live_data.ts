@@ -1,14 +1,9 @@
 import { type DateTime } from './date_time'
-import {
-  readDateTime,
-  readInt,
-  readObject,
-  readRecord,
-  readText,
-  writeDateTime,
-  writeRecord,
-} from './fields'
+import * as fields from './fields'
 import { LiveDataType } from './live_data_type'
+
+const { readDateTime, readInt, readObject, readRecord, readText, writeDateTime, writeRecord } =
+  fields
 
 /** One live ticker entry. */
 export class LiveData {
@@ -23,13 +18,13 @@ export class LiveData {
   static fromJson(json: unknown): LiveData {
     const o = readObject(json, 'LiveData')
     const r = new LiveData()
-    r.id = readText(o, 'id', 'LiveData')
-    r.Review_id = readText(o, 'Review_id', 'LiveData')
-    r.content = readText(o, 'content', 'LiveData')
-    r.team = readInt(o, 'team', 'LiveData')
-    r.time = readDateTime(o, 'time', 'LiveData')
-    r.minute = readText(o, 'minute', 'LiveData')
-    r.type = readRecord(o, 'type', 'LiveData', LiveDataType.fromJson)
+    r.id = readText(o.id, o, 'id', 'LiveData')
+    r.Review_id = readText(o.Review_id, o, 'Review_id', 'LiveData')
+    r.content = readText(o.content, o, 'content', 'LiveData')
+    r.team = readInt(o.team, o, 'team', 'LiveData')
+    r.time = readDateTime(o.time, o, 'time', 'LiveData')
+    r.minute = readText(o.minute, o, 'minute', 'LiveData')
+    r.type = readRecord(o.type, o, 'type', 'LiveData', LiveDataType.fromJson)
     return r
   }
 

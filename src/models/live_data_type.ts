@@ -1,4 +1,6 @@
-import { readInt, readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readInt, readObject, readText } = fields
 
 /** The kind of a live ticker entry. */
 export class LiveDataType {
@@ -9,9 +11,9 @@ export class LiveDataType {
   static fromJson(json: unknown): LiveDataType {
     const o = readObject(json, 'LiveDataType')
     const r = new LiveDataType()
-    r.type = readInt(o, 'type', 'LiveDataType')
-    r.name = readText(o, 'name', 'LiveDataType')
-    r.icon = readText(o, 'icon', 'LiveDataType')
+    r.type = readInt(o.type, o, 'type', 'LiveDataType')
+    r.name = readText(o.name, o, 'name', 'LiveDataType')
+    r.icon = readText(o.icon, o, 'icon', 'LiveDataType')
     return r
   }
 

@@ -1,13 +1,8 @@
 import { type DateTime } from './date_time'
-import {
-  readDateTime,
-  readObject,
-  readRecordList,
-  readText,
-  writeDateTime,
-  writeList,
-} from './fields'
+import * as fields from './fields'
 import { GalleryData } from './gallery_data'
+
+const { readDateTime, readObject, readRecordList, readText, writeDateTime, writeList } = fields
 
 /** One article. */
 export class NewsData {
@@ -27,18 +22,18 @@ export class NewsData {
   static fromJson(json: unknown): NewsData {
     const o = readObject(json, 'NewsData')
     const r = new NewsData()
-    r.created = readDateTime(o, 'created', 'NewsData')
-    r.id = readText(o, 'id', 'NewsData')
-    r.content = readText(o, 'content', 'NewsData')
-    r.title = readText(o, 'title', 'NewsData')
-    r.lead = readText(o, 'lead', 'NewsData')
-    r.picture = readText(o, 'picture', 'NewsData')
-    r.css = readText(o, 'css', 'NewsData')
-    r.author = readText(o, 'author', 'NewsData')
-    r.url = readText(o, 'url', 'NewsData')
-    r.comments = readText(o, 'comments', 'NewsData')
-    r.views = readText(o, 'views', 'NewsData')
-    r.galleries = readRecordList(o, 'galleries', 'NewsData', GalleryData.fromJson)
+    r.created = readDateTime(o.created, o, 'created', 'NewsData')
+    r.id = readText(o.id, o, 'id', 'NewsData')
+    r.content = readText(o.content, o, 'content', 'NewsData')
+    r.title = readText(o.title, o, 'title', 'NewsData')
+    r.lead = readText(o.lead, o, 'lead', 'NewsData')
+    r.picture = readText(o.picture, o, 'picture', 'NewsData')
+    r.css = readText(o.css, o, 'css', 'NewsData')
+    r.author = readText(o.author, o, 'author', 'NewsData')
+    r.url = readText(o.url, o, 'url', 'NewsData')
+    r.comments = readText(o.comments, o, 'comments', 'NewsData')
+    r.views = readText(o.views, o, 'views', 'NewsData')
+    r.galleries = readRecordList(o.galleries, o, 'galleries', 'NewsData', GalleryData.fromJson)
     return r
   }
 

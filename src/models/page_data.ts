@@ -1,4 +1,6 @@
-import { readInt, readObject } from './fields'
+import * as fields from './fields'
+
+const { readInt, readObject } = fields
 
 /** Paging information of a list reply. */
 export class PageData {
@@ -7,7 +9,7 @@ export class PageData {
   static fromJson(json: unknown): PageData {
     const o = readObject(json, 'PageData')
     const r = new PageData()
-    r.totalItemCount = readInt(o, 'totalItemCount', 'PageData')
+    r.totalItemCount = readInt(o.totalItemCount, o, 'totalItemCount', 'PageData')
     return r
   }
 

@@ -1,6 +1,10 @@
 import { CheckInData } from './check_in_data'
 import { CheckedInUserData } from './checked_in_user_data'
-import {
+import * as fields from './fields'
+import { PlaceTypeData } from './place_type_data'
+import { PlaceValueData } from './place_value_data'
+
+const {
   readDouble,
   readInt,
   readObject,
@@ -10,9 +14,7 @@ import {
   readTextList,
   writeList,
   writeRecord,
-} from './fields'
-import { PlaceTypeData } from './place_type_data'
-import { PlaceValueData } from './place_value_data'
+} = fields
 
 /** One place or stadium. Equal to another place with the same id. */
 export class PlaceData {
@@ -36,22 +38,28 @@ export class PlaceData {
   static fromJson(json: unknown): PlaceData {
     const o = readObject(json, 'PlaceData')
     const r = new PlaceData()
-    r.id = readInt(o, 'id', 'PlaceData')
-    r.picture = readText(o, 'picture', 'PlaceData')
-    r.address = readText(o, 'address', 'PlaceData')
-    r.postcode = readText(o, 'postcode', 'PlaceData')
-    r.city = readText(o, 'city', 'PlaceData')
-    r.name = readText(o, 'name', 'PlaceData')
-    r.description = readText(o, 'description', 'PlaceData')
-    r.latitude = readDouble(o, 'latitude', 'PlaceData')
-    r.longitude = readDouble(o, 'longitude', 'PlaceData')
-    r.radius = readDouble(o, 'radius', 'PlaceData')
-    r.pictures = readTextList(o, 'pictures', 'PlaceData')
-    r.data = readRecordList(o, 'data', 'PlaceData', PlaceValueData.fromJson)
-    r.checkin = readRecord(o, 'checkin', 'PlaceData', CheckInData.fromJson)
-    r.checkedin = readRecordList(o, 'checkedin', 'PlaceData', CheckedInUserData.fromJson)
-    r.lead = readText(o, 'lead', 'PlaceData')
-    r.type = readRecord(o, 'type', 'PlaceData', PlaceTypeData.fromJson)
+    r.id = readInt(o.id, o, 'id', 'PlaceData')
+    r.picture = readText(o.picture, o, 'picture', 'PlaceData')
+    r.address = readText(o.address, o, 'address', 'PlaceData')
+    r.postcode = readText(o.postcode, o, 'postcode', 'PlaceData')
+    r.city = readText(o.city, o, 'city', 'PlaceData')
+    r.name = readText(o.name, o, 'name', 'PlaceData')
+    r.description = readText(o.description, o, 'description', 'PlaceData')
+    r.latitude = readDouble(o.latitude, o, 'latitude', 'PlaceData')
+    r.longitude = readDouble(o.longitude, o, 'longitude', 'PlaceData')
+    r.radius = readDouble(o.radius, o, 'radius', 'PlaceData')
+    r.pictures = readTextList(o.pictures, o, 'pictures', 'PlaceData')
+    r.data = readRecordList(o.data, o, 'data', 'PlaceData', PlaceValueData.fromJson)
+    r.checkin = readRecord(o.checkin, o, 'checkin', 'PlaceData', CheckInData.fromJson)
+    r.checkedin = readRecordList(
+      o.checkedin,
+      o,
+      'checkedin',
+      'PlaceData',
+      CheckedInUserData.fromJson,
+    )
+    r.lead = readText(o.lead, o, 'lead', 'PlaceData')
+    r.type = readRecord(o.type, o, 'type', 'PlaceData', PlaceTypeData.fromJson)
     return r
   }
 

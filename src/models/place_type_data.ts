@@ -1,4 +1,6 @@
-import { readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readObject, readText } = fields
 
 /** The kind of a place. */
 export class PlaceTypeData {
@@ -8,8 +10,8 @@ export class PlaceTypeData {
   static fromJson(json: unknown): PlaceTypeData {
     const o = readObject(json, 'PlaceTypeData')
     const r = new PlaceTypeData()
-    r.name = readText(o, 'name', 'PlaceTypeData')
-    r.key = readText(o, 'key', 'PlaceTypeData')
+    r.name = readText(o.name, o, 'name', 'PlaceTypeData')
+    r.key = readText(o.key, o, 'key', 'PlaceTypeData')
     return r
   }
 

@@ -1,4 +1,6 @@
-import { readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readObject, readText } = fields
 
 /** One labelled fact about a place. */
 export class PlaceValueData {
@@ -8,8 +10,8 @@ export class PlaceValueData {
   static fromJson(json: unknown): PlaceValueData {
     const o = readObject(json, 'PlaceValueData')
     const r = new PlaceValueData()
-    r.name = readText(o, 'name', 'PlaceValueData')
-    r.value = readText(o, 'value', 'PlaceValueData')
+    r.name = readText(o.name, o, 'name', 'PlaceValueData')
+    r.value = readText(o.value, o, 'value', 'PlaceValueData')
     return r
   }
 

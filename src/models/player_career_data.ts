@@ -1,6 +1,8 @@
 import { ClubData } from './club_data'
-import { readObject, readRecord, readText, writeRecord } from './fields'
+import * as fields from './fields'
 import { PlayerPositionData } from './player_position_data'
+
+const { readObject, readRecord, readText, writeRecord } = fields
 
 /** One season of a player's career. */
 export class PlayerCareerData {
@@ -19,17 +21,23 @@ export class PlayerCareerData {
   static fromJson(json: unknown): PlayerCareerData {
     const o = readObject(json, 'PlayerCareerData')
     const r = new PlayerCareerData()
-    r.season = readText(o, 'season', 'PlayerCareerData')
-    r.round = readText(o, 'round', 'PlayerCareerData')
-    r.from = readText(o, 'from', 'PlayerCareerData')
-    r.to = readText(o, 'to', 'PlayerCareerData')
-    r.number = readText(o, 'number', 'PlayerCareerData')
-    r.matches = readText(o, 'matches', 'PlayerCareerData')
-    r.minutes = readText(o, 'minutes', 'PlayerCareerData')
-    r.goals = readText(o, 'goals', 'PlayerCareerData')
-    r.level = readText(o, 'level', 'PlayerCareerData')
-    r.team = readRecord(o, 'team', 'PlayerCareerData', ClubData.fromJson)
-    r.position = readRecord(o, 'position', 'PlayerCareerData', PlayerPositionData.fromJson)
+    r.season = readText(o.season, o, 'season', 'PlayerCareerData')
+    r.round = readText(o.round, o, 'round', 'PlayerCareerData')
+    r.from = readText(o.from, o, 'from', 'PlayerCareerData')
+    r.to = readText(o.to, o, 'to', 'PlayerCareerData')
+    r.number = readText(o.number, o, 'number', 'PlayerCareerData')
+    r.matches = readText(o.matches, o, 'matches', 'PlayerCareerData')
+    r.minutes = readText(o.minutes, o, 'minutes', 'PlayerCareerData')
+    r.goals = readText(o.goals, o, 'goals', 'PlayerCareerData')
+    r.level = readText(o.level, o, 'level', 'PlayerCareerData')
+    r.team = readRecord(o.team, o, 'team', 'PlayerCareerData', ClubData.fromJson)
+    r.position = readRecord(
+      o.position,
+      o,
+      'position',
+      'PlayerCareerData',
+      PlayerPositionData.fromJson,
+    )
     return r
   }
 

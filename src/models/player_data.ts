@@ -1,14 +1,9 @@
-import {
-  readObject,
-  readRecord,
-  readRecordList,
-  readText,
-  readTextList,
-  writeList,
-  writeRecord,
-} from './fields'
+import * as fields from './fields'
 import { PlayerCareerData } from './player_career_data'
 import { PlayerPositionData } from './player_position_data'
+
+const { readObject, readRecord, readRecordList, readText, readTextList, writeList, writeRecord } =
+  fields
 
 /** One player. */
 export class PlayerData {
@@ -28,18 +23,24 @@ export class PlayerData {
   static fromJson(json: unknown): PlayerData {
     const o = readObject(json, 'PlayerData')
     const r = new PlayerData()
-    r.number = readText(o, 'number', 'PlayerData')
-    r.name = readText(o, 'name', 'PlayerData')
-    r.picture = readText(o, 'picture', 'PlayerData')
-    r.id = readText(o, 'id', 'PlayerData')
-    r.birthday = readText(o, 'birthday', 'PlayerData')
-    r.birthplace = readText(o, 'birthplace', 'PlayerData')
-    r.tall = readText(o, 'tall', 'PlayerData')
-    r.weight = readText(o, 'weight', 'PlayerData')
-    r.description = readText(o, 'description', 'PlayerData')
-    r.country = readTextList(o, 'country', 'PlayerData')
-    r.positions = readRecordList(o, 'positions', 'PlayerData', PlayerPositionData.fromJson)
-    r.career = readRecordList(o, 'career', 'PlayerData', PlayerCareerData.fromJson)
+    r.number = readText(o.number, o, 'number', 'PlayerData')
+    r.name = readText(o.name, o, 'name', 'PlayerData')
+    r.picture = readText(o.picture, o, 'picture', 'PlayerData')
+    r.id = readText(o.id, o, 'id', 'PlayerData')
+    r.birthday = readText(o.birthday, o, 'birthday', 'PlayerData')
+    r.birthplace = readText(o.birthplace, o, 'birthplace', 'PlayerData')
+    r.tall = readText(o.tall, o, 'tall', 'PlayerData')
+    r.weight = readText(o.weight, o, 'weight', 'PlayerData')
+    r.description = readText(o.description, o, 'description', 'PlayerData')
+    r.country = readTextList(o.country, o, 'country', 'PlayerData')
+    r.positions = readRecordList(
+      o.positions,
+      o,
+      'positions',
+      'PlayerData',
+      PlayerPositionData.fromJson,
+    )
+    r.career = readRecordList(o.career, o, 'career', 'PlayerData', PlayerCareerData.fromJson)
     return r
   }
 
@@ -77,12 +78,18 @@ export class SubtitutionData extends PlayerData {
   static fromJson(json: unknown): SubtitutionData {
     const o = readObject(json, 'SubtitutionData')
     const r = new SubtitutionData()
-    r.id = readText(o, 'id', 'SubtitutionData')
-    r.number = readText(o, 'number', 'SubtitutionData')
-    r.name = readText(o, 'name', 'SubtitutionData')
-    r.minute = readText(o, 'minute', 'SubtitutionData')
-    r.picture = readText(o, 'picture', 'SubtitutionData')
-    r.substitution = readRecord(o, 'substitution', 'SubtitutionData', SubtitutionData.fromJson)
+    r.id = readText(o.id, o, 'id', 'SubtitutionData')
+    r.number = readText(o.number, o, 'number', 'SubtitutionData')
+    r.name = readText(o.name, o, 'name', 'SubtitutionData')
+    r.minute = readText(o.minute, o, 'minute', 'SubtitutionData')
+    r.picture = readText(o.picture, o, 'picture', 'SubtitutionData')
+    r.substitution = readRecord(
+      o.substitution,
+      o,
+      'substitution',
+      'SubtitutionData',
+      SubtitutionData.fromJson,
+    )
     return r
   }
 

@@ -1,4 +1,6 @@
-import { readInt, readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readInt, readObject, readText } = fields
 
 /** A playing position. */
 export class PlayerPositionData {
@@ -8,8 +10,8 @@ export class PlayerPositionData {
   static fromJson(json: unknown): PlayerPositionData {
     const o = readObject(json, 'PlayerPositionData')
     const r = new PlayerPositionData()
-    r.name = readText(o, 'name', 'PlayerPositionData')
-    r.id = readInt(o, 'id', 'PlayerPositionData')
+    r.name = readText(o.name, o, 'name', 'PlayerPositionData')
+    r.id = readInt(o.id, o, 'id', 'PlayerPositionData')
     return r
   }
 

@@ -1,5 +1,7 @@
-import { readDouble, readInt, readObject, readRecord, readText, writeRecord } from './fields'
+import * as fields from './fields'
 import { IdNameData } from './id_name_data'
+
+const { readDouble, readInt, readObject, readRecord, readText, writeRecord } = fields
 
 /** One shop product. */
 export class ProductData {
@@ -15,14 +17,14 @@ export class ProductData {
   static fromJson(json: unknown): ProductData {
     const o = readObject(json, 'ProductData')
     const r = new ProductData()
-    r.id = readInt(o, 'id', 'ProductData')
-    r.name = readText(o, 'name', 'ProductData')
-    r.category = readRecord(o, 'category', 'ProductData', IdNameData.fromJson)
-    r.producer = readRecord(o, 'producer', 'ProductData', IdNameData.fromJson)
-    r.image = readText(o, 'image', 'ProductData')
-    r.price = readDouble(o, 'price', 'ProductData')
-    r.pricePromo = readDouble(o, 'pricePromo', 'ProductData')
-    r.link = readText(o, 'link', 'ProductData')
+    r.id = readInt(o.id, o, 'id', 'ProductData')
+    r.name = readText(o.name, o, 'name', 'ProductData')
+    r.category = readRecord(o.category, o, 'category', 'ProductData', IdNameData.fromJson)
+    r.producer = readRecord(o.producer, o, 'producer', 'ProductData', IdNameData.fromJson)
+    r.image = readText(o.image, o, 'image', 'ProductData')
+    r.price = readDouble(o.price, o, 'price', 'ProductData')
+    r.pricePromo = readDouble(o.pricePromo, o, 'pricePromo', 'ProductData')
+    r.link = readText(o.link, o, 'link', 'ProductData')
     return r
   }
 

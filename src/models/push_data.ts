@@ -1,4 +1,6 @@
-import { readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readObject, readText } = fields
 
 /** The payload of a push message. */
 export class PushData {
@@ -9,9 +11,9 @@ export class PushData {
   static fromJson(json: unknown): PushData {
     const o = readObject(json, 'PushData')
     const r = new PushData()
-    r.body = readText(o, 'body', 'PushData')
-    r.title = readText(o, 'title', 'PushData')
-    r.url = readText(o, 'url', 'PushData')
+    r.body = readText(o.body, o, 'body', 'PushData')
+    r.title = readText(o.title, o, 'title', 'PushData')
+    r.url = readText(o.url, o, 'url', 'PushData')
     return r
   }
 

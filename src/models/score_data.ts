@@ -1,4 +1,6 @@
-import { readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readObject, readText } = fields
 
 /** A score: goals of each side, as text. */
 export class ScoreData {
@@ -8,8 +10,8 @@ export class ScoreData {
   static fromJson(json: unknown): ScoreData {
     const o = readObject(json, 'ScoreData')
     const r = new ScoreData()
-    r.home = readText(o, 'home', 'ScoreData')
-    r.away = readText(o, 'away', 'ScoreData')
+    r.home = readText(o.home, o, 'home', 'ScoreData')
+    r.away = readText(o.away, o, 'away', 'ScoreData')
     return r
   }
 

@@ -1,5 +1,7 @@
-import { readInt, readObject, readRecord, writeRecord } from './fields'
+import * as fields from './fields'
 import { PlayerData } from './player_data'
+
+const { readInt, readObject, readRecord, writeRecord } = fields
 
 /** One goal. */
 export class ScorerData {
@@ -9,8 +11,8 @@ export class ScorerData {
   static fromJson(json: unknown): ScorerData {
     const o = readObject(json, 'ScorerData')
     const r = new ScorerData()
-    r.minute = readInt(o, 'minute', 'ScorerData')
-    r.scorer = readRecord(o, 'scorer', 'ScorerData', PlayerData.fromJson)
+    r.minute = readInt(o.minute, o, 'minute', 'ScorerData')
+    r.scorer = readRecord(o.scorer, o, 'scorer', 'ScorerData', PlayerData.fromJson)
     return r
   }
 

@@ -1,4 +1,6 @@
-import { readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readObject, readText } = fields
 
 /** The backend's record of the device's push registration. */
 export class SettingsData {
@@ -8,8 +10,8 @@ export class SettingsData {
   static fromJson(json: unknown): SettingsData {
     const o = readObject(json, 'SettingsData')
     const r = new SettingsData()
-    r.id = readText(o, 'id', 'SettingsData')
-    r.pushToken = readText(o, 'pushToken', 'SettingsData')
+    r.id = readText(o.id, o, 'id', 'SettingsData')
+    r.pushToken = readText(o.pushToken, o, 'pushToken', 'SettingsData')
     return r
   }
 

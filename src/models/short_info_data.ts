@@ -1,4 +1,6 @@
-import { readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readObject, readText } = fields
 
 /** Title and rules of the prediction game. */
 export class ShortInfoData {
@@ -8,8 +10,8 @@ export class ShortInfoData {
   static fromJson(json: unknown): ShortInfoData {
     const o = readObject(json, 'ShortInfoData')
     const r = new ShortInfoData()
-    r.title = readText(o, 'title', 'ShortInfoData')
-    r.description = readText(o, 'description', 'ShortInfoData')
+    r.title = readText(o.title, o, 'title', 'ShortInfoData')
+    r.description = readText(o.description, o, 'description', 'ShortInfoData')
     return r
   }
 

@@ -1,5 +1,7 @@
 import { DateTime } from './date_time'
-import { readInt, readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readInt, readObject, readText } = fields
 
 export interface TelebimInit {
   absmax?: number | null
@@ -46,12 +48,12 @@ export class TelebimData {
   static fromJson(json: unknown): TelebimData {
     const o = readObject(json, 'TelebimData')
     return new TelebimData({
-      min: readInt(o, 'min', 'TelebimData'),
-      max: readInt(o, 'max', 'TelebimData'),
-      current: readInt(o, 'current', 'TelebimData'),
-      type: readInt(o, 'type', 'TelebimData'),
-      absmax: readInt(o, 'absmax', 'TelebimData'),
-      label: readText(o, 'label', 'TelebimData'),
+      min: readInt(o.min, o, 'min', 'TelebimData'),
+      max: readInt(o.max, o, 'max', 'TelebimData'),
+      current: readInt(o.current, o, 'current', 'TelebimData'),
+      type: readInt(o.type, o, 'type', 'TelebimData'),
+      absmax: readInt(o.absmax, o, 'absmax', 'TelebimData'),
+      label: readText(o.label, o, 'label', 'TelebimData'),
     })
   }
 

@@ -1,7 +1,9 @@
 import { type DateTime } from './date_time'
-import { readDateTime, readInt, readObject, readRecord, writeDateTime, writeRecord } from './fields'
+import * as fields from './fields'
 import { MatchData } from './match_data'
 import { ScoreData } from './score_data'
+
+const { readDateTime, readInt, readObject, readRecord, writeDateTime, writeRecord } = fields
 
 /** One match of the prediction game with the user's tip. */
 export class TyperMatchData {
@@ -17,14 +19,14 @@ export class TyperMatchData {
   static fromJson(json: unknown): TyperMatchData {
     const o = readObject(json, 'TyperMatchData')
     const r = new TyperMatchData()
-    r.score_home = readInt(o, 'score_home', 'TyperMatchData')
-    r.score_away = readInt(o, 'score_away', 'TyperMatchData')
-    r.date = readDateTime(o, 'date', 'TyperMatchData')
-    r.E = readInt(o, 'E', 'TyperMatchData')
-    r.H = readInt(o, 'H', 'TyperMatchData')
-    r.points = readInt(o, 'points', 'TyperMatchData')
-    r.match = readRecord(o, 'match', 'TyperMatchData', MatchData.fromJson)
-    r.score = readRecord(o, 'score', 'TyperMatchData', ScoreData.fromJson)
+    r.score_home = readInt(o.score_home, o, 'score_home', 'TyperMatchData')
+    r.score_away = readInt(o.score_away, o, 'score_away', 'TyperMatchData')
+    r.date = readDateTime(o.date, o, 'date', 'TyperMatchData')
+    r.E = readInt(o.E, o, 'E', 'TyperMatchData')
+    r.H = readInt(o.H, o, 'H', 'TyperMatchData')
+    r.points = readInt(o.points, o, 'points', 'TyperMatchData')
+    r.match = readRecord(o.match, o, 'match', 'TyperMatchData', MatchData.fromJson)
+    r.score = readRecord(o.score, o, 'score', 'TyperMatchData', ScoreData.fromJson)
     return r
   }
 

@@ -1,4 +1,6 @@
-import { readInt, readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readInt, readObject, readText } = fields
 
 /** One row of the prediction-game ranking. */
 export class TyperTableData {
@@ -13,13 +15,13 @@ export class TyperTableData {
   static fromJson(json: unknown): TyperTableData {
     const o = readObject(json, 'TyperTableData')
     const r = new TyperTableData()
-    r.E = readInt(o, 'E', 'TyperTableData')
-    r.H = readInt(o, 'H', 'TyperTableData')
-    r.M = readInt(o, 'M', 'TyperTableData')
-    r.P = readInt(o, 'P', 'TyperTableData')
-    r.login = readText(o, 'login', 'TyperTableData')
-    r.picture = readText(o, 'picture', 'TyperTableData')
-    r.User_id = readInt(o, 'User_id', 'TyperTableData')
+    r.E = readInt(o.E, o, 'E', 'TyperTableData')
+    r.H = readInt(o.H, o, 'H', 'TyperTableData')
+    r.M = readInt(o.M, o, 'M', 'TyperTableData')
+    r.P = readInt(o.P, o, 'P', 'TyperTableData')
+    r.login = readText(o.login, o, 'login', 'TyperTableData')
+    r.picture = readText(o.picture, o, 'picture', 'TyperTableData')
+    r.User_id = readInt(o.User_id, o, 'User_id', 'TyperTableData')
     return r
   }
 

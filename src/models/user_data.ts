@@ -1,4 +1,6 @@
-import { readInt, readObject, readText } from './fields'
+import * as fields from './fields'
+
+const { readInt, readObject, readText } = fields
 
 /** A user account. */
 export class UserData {
@@ -12,12 +14,12 @@ export class UserData {
   static fromJson(json: unknown): UserData {
     const o = readObject(json, 'UserData')
     const r = new UserData()
-    r.id = readInt(o, 'id', 'UserData')
-    r.login = readText(o, 'login', 'UserData')
-    r.role = readText(o, 'role', 'UserData')
-    r.email = readText(o, 'email', 'UserData')
-    r.picture = readText(o, 'picture', 'UserData')
-    r.username = readText(o, 'username', 'UserData')
+    r.id = readInt(o.id, o, 'id', 'UserData')
+    r.login = readText(o.login, o, 'login', 'UserData')
+    r.role = readText(o.role, o, 'role', 'UserData')
+    r.email = readText(o.email, o, 'email', 'UserData')
+    r.picture = readText(o.picture, o, 'picture', 'UserData')
+    r.username = readText(o.username, o, 'username', 'UserData')
     return r
   }
 

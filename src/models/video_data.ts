@@ -1,5 +1,7 @@
 import { type DateTime } from './date_time'
-import { readDateTime, readObject, readText, writeDateTime } from './fields'
+import * as fields from './fields'
+
+const { readDateTime, readObject, readText, writeDateTime } = fields
 
 /** One video of a match. */
 export class VideoData {
@@ -14,13 +16,13 @@ export class VideoData {
   static fromJson(json: unknown): VideoData {
     const o = readObject(json, 'VideoData')
     const r = new VideoData()
-    r.id = readText(o, 'id', 'VideoData')
-    r.title = readText(o, 'title', 'VideoData')
-    r.description = readText(o, 'description', 'VideoData')
-    r.date = readDateTime(o, 'date', 'VideoData')
-    r.url = readText(o, 'url', 'VideoData')
-    r.author = readText(o, 'author', 'VideoData')
-    r.picture = readText(o, 'picture', 'VideoData')
+    r.id = readText(o.id, o, 'id', 'VideoData')
+    r.title = readText(o.title, o, 'title', 'VideoData')
+    r.description = readText(o.description, o, 'description', 'VideoData')
+    r.date = readDateTime(o.date, o, 'date', 'VideoData')
+    r.url = readText(o.url, o, 'url', 'VideoData')
+    r.author = readText(o.author, o, 'author', 'VideoData')
+    r.picture = readText(o.picture, o, 'picture', 'VideoData')
     return r
   }
 

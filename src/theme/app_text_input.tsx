@@ -1,10 +1,10 @@
 import { type Ref } from 'react'
-import { StyleSheet, TextInput, type TextInputProps } from 'react-native'
+import { StyleSheet, TextInput, type TextInputInstance, type TextInputProps } from 'react-native'
 
 import { FontFamilies } from './themes'
 
 export interface AppTextInputProps extends TextInputProps {
-  ref?: Ref<TextInput>
+  ref?: Ref<TextInputInstance>
 }
 
 /** Every text field of the app: its text and placeholder in Lato unless `style` names a family. */

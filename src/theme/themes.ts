@@ -64,17 +64,18 @@ function buildStyle({
   shadows,
   type,
 }: AppTextFontStyleOptions = {}): TextStyle {
-  const style: TextStyle = familyStyle(type)
-  if (color !== undefined) style.color = color
-  if (decoration !== undefined) style.textDecorationLine = decoration
-  if (fontSize !== undefined) style.fontSize = fontSize
   const shadow = shadows?.[0]
-  if (shadow !== undefined) {
-    style.textShadowColor = shadow.color
-    style.textShadowOffset = shadow.offset ?? { width: 0, height: 0 }
-    style.textShadowRadius = shadow.blurRadius ?? 0
+  return {
+    ...familyStyle(type),
+    ...(color !== undefined && { color }),
+    ...(decoration !== undefined && { textDecorationLine: decoration }),
+    ...(fontSize !== undefined && { fontSize }),
+    ...(shadow !== undefined && {
+      textShadowColor: shadow.color,
+      textShadowOffset: shadow.offset ?? { width: 0, height: 0 },
+      textShadowRadius: shadow.blurRadius ?? 0,
+    }),
   }
-  return style
 }
 
 /**

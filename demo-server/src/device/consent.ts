@@ -1,6 +1,6 @@
 import { type FastifyInstance, type FastifyRequest } from 'fastify'
 
-import { isAppOrigin } from '../origin'
+import { type AppOrigins, isAppOrigin } from '../origin'
 import { issueSocialToken, type SocialProfile, type SocialProvider } from '../shared/social'
 
 /** The demo account each provider signs in as. */
@@ -22,7 +22,7 @@ function isProvider(value: unknown): value is SocialProvider {
 export function allowedOrigin(
   text: unknown,
   request: FastifyRequest,
-  appOrigins: ReadonlySet<string>,
+  appOrigins: AppOrigins,
 ): string | null {
   if (typeof text !== 'string') return null
   let url: URL
@@ -110,10 +110,7 @@ function consentPage(provider: SocialProvider, origin: string): string {
 }
 
 /** The consent view of the social sign-in: GET shows it, POST issues the token on consent. */
-export async function consentRoutes(
-  app: FastifyInstance,
-  appOrigins: ReadonlySet<string>,
-): Promise<void> {
+export async function consentRoutes(app: FastifyInstance, appOrigins: AppOrigins): Promise<void> {
   app.get<{ Querystring: { provider?: string; origin?: string } }>(
     '/__demo/consent',
     async (request, reply) => {

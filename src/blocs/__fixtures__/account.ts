@@ -4,16 +4,6 @@ import { UserData } from '#/models/user_data'
 import { type SaveUserDataApi } from '#/blocs/settings_sending_bloc'
 import { TokenResponse } from '#/services/responses/tokenresponse'
 
-/** A promise whose outcome the test decides. */
-export class Deferred<T> {
-  resolve!: (value: T) => void
-  reject!: (error: unknown) => void
-  readonly promise = new Promise<T>((resolve, reject) => {
-    this.resolve = resolve
-    this.reject = reject
-  })
-}
-
 /** Lets pending promise callbacks run. */
 export async function flush(): Promise<void> {
   for (let i = 0; i < 5; i += 1) await Promise.resolve()

@@ -33,7 +33,7 @@ function setup({ logged = true } = {}) {
     resolve: (r: Reply) => void
     reject: (e: Error) => void
   }[] = []
-  const positions = new Subject<DevicePosition>()
+  const positions = new Subject<DevicePosition | null>()
   const current = jest.fn<Promise<DevicePosition>, [{ maxAgeMs: number; timeoutMs: number }]>()
   const watch = jest.fn(() => positions.asObservable())
   const bloc = new CheckInBloc(
@@ -138,6 +138,27 @@ describe('CheckInBloc distance', () => {
     expect(silent.values).toEqual([{ kind: 'unavailable' }])
   })
 
+  test('a lost fix shows as unavailable until the next fix brings the distance back', () => {
+    const { bloc, positions } = setup()
+    const states = collect(bloc.distanceState)
+    const pairs = collect(bloc.distance())
+    bloc.setCoordinates(PLACE)
+    positions.next(null)
+    positions.next(north(20))
+    positions.next(null)
+    positions.next(north(250))
+    expect(states.values).toEqual<CheckInDistance[]>([
+      { kind: 'unavailable' },
+      { kind: 'ready', inRange: true, metersLeft: 80 },
+      { kind: 'unavailable' },
+      { kind: 'ready', inRange: false, metersLeft: 150 },
+    ])
+    expect(pairs.values).toEqual([
+      [true, 80],
+      [false, 150],
+    ])
+  })
+
   test('a place without a position leaves the distance silent', () => {
     const { bloc, positions } = setup()
     const pairs = collect(bloc.distance())
@@ -186,6 +207,19 @@ describe('CheckInBloc check-in', () => {
     current.mockRejectedValueOnce(new Error('position timed out'))
     await expect(bloc.checkIn()).resolves.toEqual({ kind: 'noPosition' })
     expect(requests).toEqual([])
+  })
+
+  test.each<[string, Reply]>([
+    ['no place', { item: null }],
+    ['another place', { item: Object.assign(new PlaceData(), { id: 2, name: 'Obce miejsce' }) }],
+  ])('a reply with %s is a failure, not a check-in', async (_case, reply) => {
+    const { bloc, requests, current } = setup()
+    bloc.setCoordinates(PLACE)
+    current.mockResolvedValueOnce(north(0))
+    const result = bloc.checkIn()
+    await flush()
+    requests[0]!.resolve(reply)
+    await expect(result).resolves.toEqual({ kind: 'failed', message: 'Exception: api error' })
   })
 
   test.each([

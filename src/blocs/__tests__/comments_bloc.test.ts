@@ -3,6 +3,7 @@ import { type Observable } from 'rxjs'
 import { type Blob } from '#/blocs/blob_value'
 import { CommentsBloc, type CommentsApi, type CommentsReply } from '#/blocs/comments_bloc'
 import { CommentData } from '#/models/comment_data'
+import { Deferred } from '#/test_support/deferred'
 
 function comment(id: number): CommentData {
   const c = new CommentData()
@@ -22,22 +23,6 @@ function reply(items: CommentData[]): CommentsReply {
   return { items }
 }
 
-interface Deferred<T> {
-  promise: Promise<T>
-  resolve: (value: T) => void
-  reject: (error: Error) => void
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void
-  let reject!: (error: Error) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
-
 /** A backend whose every call waits until the test answers it. */
 class FakeApi implements CommentsApi {
   readonly calls: {
@@ -50,7 +35,7 @@ class FakeApi implements CommentsApi {
   }[] = []
 
   comments(channel: string, options: { down?: boolean; id?: number | null } = {}) {
-    const answer = deferred<CommentsReply>()
+    const answer = new Deferred<CommentsReply>()
     this.calls.push({
       kind: 'comments',
       channel,
@@ -62,7 +47,7 @@ class FakeApi implements CommentsApi {
   }
 
   commentAdd(channel: string, text: string, id: number | null) {
-    const answer = deferred<CommentsReply>()
+    const answer = new Deferred<CommentsReply>()
     this.calls.push({ kind: 'add', channel, id, text, answer })
     return answer.promise
   }
@@ -140,6 +125,53 @@ describe('CommentsBloc', () => {
     await flush()
     expect(api.calls).toHaveLength(3)
     expect(idsOf(data.at(-1))?.slice(-2)).toEqual([76, 75])
+  })
+
+  it('a "load older" call from the list\'s end asks as a near-end scroll does', async () => {
+    bloc.setChannel('match/7')
+    api.last().answer.resolve(reply(down(125, 101)))
+    await flush()
+    bloc.loadOlder()
+    bloc.loadOlder() // while one is wanted: nothing more
+    await flush()
+    expect(api.calls.map(call => call.id)).toEqual([null, 101])
+    api.last().answer.resolve(reply([]))
+    await flush()
+    jest.advanceTimersByTime(5000)
+    await flush()
+    // after an empty page nothing more is asked
+    bloc.loadOlder()
+    await flush()
+    expect(api.calls).toHaveLength(2)
+  })
+
+  it('one state says what the thread shows: loading, then its comments or that it has none', async () => {
+    const drawn: string[] = []
+    bloc.state.subscribe(state =>
+      drawn.push(`${state.kind} ${state.items.length}${state.loading ? ' loading' : ''}`),
+    )
+    bloc.setChannel('match/7')
+    api.last().answer.resolve(reply(down(125, 124)))
+    await flush()
+    bloc.loadOlder()
+    await flush()
+    api.last().answer.resolve(reply([]))
+    await flush()
+    expect([...new Set(drawn)]).toEqual([
+      'loading 0',
+      'loading 0 loading',
+      'ready 2 loading',
+      'ready 2',
+    ])
+    const emptyApi = new FakeApi()
+    const empty = new CommentsBloc(emptyApi)
+    const shown: string[] = []
+    empty.state.subscribe(state => shown.push(state.kind))
+    empty.setChannel('article/3')
+    emptyApi.last().answer.resolve(reply([]))
+    await flush()
+    expect(shown.at(-1)).toBe('empty')
+    empty.dispose()
   })
 
   it('marks an empty thread as empty, enables sending and stops paging for good', async () => {

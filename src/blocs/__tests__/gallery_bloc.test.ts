@@ -59,9 +59,14 @@ describe('GalleryBloc', () => {
     bloc.setImagesList(null)
     bloc.setId(null)
     expect(images.values.map(h => h.error != null)).toEqual([true])
+    const refreshing = collect(bloc.refreshing)
     const refreshed = bloc.refresh()
-    await jest.advanceTimersByTimeAsync(2000)
+    await jest.advanceTimersByTimeAsync(1999)
+    // the pull's indicator stands for the 2 seconds
+    expect(refreshing.values).toEqual([false, true])
+    await jest.advanceTimersByTimeAsync(1)
     await refreshed
+    expect(refreshing.values).toEqual([false, true, false])
     expect(images.values.map(h => h.error != null)).toEqual([true])
     expect(requests).toEqual([])
   })

@@ -149,6 +149,38 @@ describe('LeaguesBloc', () => {
     expect(shown(states.at(-1))).toBe('2024/2025[1] 2023/2024[2]')
   })
 
+  test('one state says what the list draws: its spinner, the retry row, the end of a failed start', async () => {
+    const { bloc, pages } = setup()
+    const drawn: string[] = []
+    bloc.state.subscribe(state =>
+      drawn.push(
+        `${state.kind} ${state.items.length}${state.loading ? ' loading' : ''}` +
+          `${state.error !== null ? ' retry' : ''}${state.finished ? ' end' : ''}`,
+      ),
+    )
+    void bloc.loadMore()
+    pages[0]!.answer([league(1, 2024)])
+    await jest.advanceTimersByTimeAsync(PAUSE)
+    void bloc.loadMore()
+    pages[1]!.fail('Exception: offline')
+    await jest.advanceTimersByTimeAsync(PAUSE)
+    await bloc.refresh()
+    pages[2]!.fail('Exception: offline')
+    await jest.advanceTimersByTimeAsync(PAUSE)
+    expect(drawn).toEqual([
+      'loading 0',
+      'loading 0 loading',
+      'ready 1 loading',
+      'ready 1',
+      'ready 1 loading',
+      'ready 1 loading retry',
+      'ready 1 retry',
+      'loading 0 loading',
+      'failed 0 loading retry end',
+      'failed 0 retry end',
+    ])
+  })
+
   test('a refresh drops the page that was on its way', async () => {
     const { bloc, pages, states, asked } = setup()
     void bloc.loadMore()

@@ -1,11 +1,5 @@
-import {
-  Deferred,
-  FakeUserStore,
-  flush,
-  record,
-  tokenResponse,
-  userData,
-} from '../__fixtures__/account'
+import { Deferred } from '#/test_support/deferred'
+import { FakeUserStore, flush, record, tokenResponse, userData } from '../__fixtures__/account'
 import { LoginBloc, type LoginServices, privacyUrl } from '../loginbloc'
 import { type TokenResponse } from '#/services/responses/tokenresponse'
 

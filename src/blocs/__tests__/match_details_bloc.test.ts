@@ -128,6 +128,27 @@ describe('MatchDetailsBloc', () => {
     expect(data.values).toContain(good)
   })
 
+  test("a user retry, also of the news, says it runs until it ends; the timer's refresh does not", async () => {
+    const { bloc, matchRequests, newsRequests } = setup()
+    const retrying = collect(bloc.retrying)
+    bloc.setId('7')
+    matchRequests[0]!.reject(new Error('Exception: down'))
+    await flush()
+    const retry = bloc.retry()
+    expect(retrying.values).toEqual([false, true])
+    matchRequests[1]!.resolve({ item: match('7') })
+    await retry
+    expect(retrying.values).toEqual([false, true, false])
+    await jest.advanceTimersByTimeAsync(60_000)
+    expect(matchRequests).toHaveLength(3)
+    expect(retrying.values).toEqual([false, true, false])
+    const news = bloc.retryNews()
+    expect(retrying.values.at(-1)).toBe(true)
+    newsRequests[0]!.reject(new Error('Exception: down'))
+    await news
+    expect(retrying.values.at(-1)).toBe(false)
+  })
+
   test('without an id neither retry nor the timer asks anything', async () => {
     const { bloc, matchRequests } = setup()
     await bloc.retry()

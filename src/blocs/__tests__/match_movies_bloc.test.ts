@@ -33,10 +33,14 @@ describe('MatchDetailsMoviesBloc', () => {
     requests[0]!.reject(new Error('Exception: down'))
     await flush()
     expect(seen.map(blob => blob.error)).toEqual(['Exception: down'])
+    const retrying: boolean[] = []
+    bloc.retrying.subscribe(value => retrying.push(value))
     const retried = bloc.retry()
     expect(requests.map(r => r.match)).toEqual(['7', '7'])
+    expect(retrying).toEqual([false, true])
     requests[1]!.resolve([video('v1')])
     await retried
+    expect(retrying).toEqual([false, true, false])
     expect(seen.at(-1)!.error).toBeNull()
     expect(seen.at(-1)!.data.map(v => v.id)).toEqual(['v1'])
   })

@@ -49,13 +49,13 @@ describe('MatchesBloc', () => {
   test('asks for pages −1 and 1 at once and shows the spinner until both have reported', async () => {
     const { requests, request, list } = setup()
     expect(pages(requests)).toEqual([-1, 1])
-    expect(list().status).toBe('loading')
+    expect(list().kind).toBe('loading')
     request(1).resolve({ items: [match('n1', '2025-05-08T18:00:00', '31')] })
     await flush()
-    expect(list().status).toBe('loading')
+    expect(list().kind).toBe('loading')
     request(-1).resolve({ items: [match('p1', '2025-04-24T18:00:00', '29')] })
     await flush()
-    expect(list().status).toBe('ready')
+    expect(list().kind).toBe('ready')
     expect(shape(list().next.groups)).toEqual([['08.05.2025-31', ['n1']]])
     expect(shape(list().previous.groups)).toEqual([['24.04.2025-29', ['p1']]])
   })
@@ -130,7 +130,7 @@ describe('MatchesBloc', () => {
     request(-1).resolve({ items: past })
     request(1).resolve({ items: coming })
     await flush()
-    expect(list().status).toBe(status)
+    expect(list().kind).toBe(status)
     expect(list().failure).toBeNull()
   })
 
@@ -146,7 +146,7 @@ describe('MatchesBloc', () => {
       'failure Exception: past down',
       'failure Exception: past down',
     ])
-    expect(list()).toMatchObject({ status: 'failed', failure: 'Exception: past down' })
+    expect(list()).toMatchObject({ kind: 'failed', failure: 'Exception: past down' })
   })
 
   test('one side failing leaves the other shown, with a retry that asks for the same page', async () => {
@@ -155,7 +155,7 @@ describe('MatchesBloc', () => {
     request(-1).resolve({ items: [match('p1', '2025-04-24T18:00:00', '29')] })
     await flush()
     expect(calls).toEqual(['next 0', 'previous 1'])
-    expect(list().status).toBe('ready')
+    expect(list().kind).toBe('ready')
     // the progress row stays through the pause, then the retry row stands
     expect(list().next).toMatchObject({ loading: true, error: 'Exception: down' })
     bloc.next()
@@ -196,23 +196,25 @@ describe('MatchesBloc', () => {
     let done = false
     void bloc.refresh().then(() => (done = true))
     expect(pages(requests)).toEqual([-1, 1, 1, -1])
-    expect(list().status).toBe('failed')
+    expect(list().kind).toBe('failed')
+    expect(list().refreshing).toBe(true)
     const stale = [request(1), request(-1)]
     void bloc.refresh()
     expect(pages(requests)).toEqual([-1, 1, 1, -1, 1, -1])
     stale[0]!.resolve({ items: [match('old', '2025-05-01T18:00:00', '30')] })
     stale[1]!.resolve({ items: [match('old-past', '2025-04-01T18:00:00', '28')] })
     await flush()
-    expect(list().status).toBe('failed')
+    expect(list().kind).toBe('failed')
     request(1).resolve({ items: [match('n1', '2025-05-08T18:00:00', '31')] })
     request(-1).resolve({ items: [match('p1', '2025-04-24T18:00:00', '29')] })
     await flush()
-    expect(list().status).toBe('ready')
+    expect(list().kind).toBe('ready')
     expect(shape(list().next.groups)).toEqual([['08.05.2025-31', ['n1']]])
     expect(shape(list().previous.groups)).toEqual([['24.04.2025-29', ['p1']]])
     expect(done).toBe(false)
     await jest.advanceTimersByTimeAsync(2000)
     expect(done).toBe(true)
+    expect(list().refreshing).toBe(false)
   })
 
   test('a second listener call keeps the running loaders; dispose ends the list', async () => {

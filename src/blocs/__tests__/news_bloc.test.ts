@@ -80,6 +80,31 @@ describe('NewsBloc', () => {
     expect(bloc.countNext).toBe(0)
   })
 
+  test('one state stream says what the feed shows at each report', async () => {
+    const { bloc, requests } = setup()
+    const states: string[] = []
+    bloc.state.subscribe(state =>
+      states.push(`${state.kind} ${state.items.length}${state.loading ? ' +row' : ''}`),
+    )
+    requests[0]!.reject(new Error('Exception: down'))
+    await jest.advanceTimersByTimeAsync(2000)
+    void bloc.refresh()
+    requests[1]!.resolve({ items: [article('a')] })
+    await jest.advanceTimersByTimeAsync(2000)
+    bloc.next()
+    requests[2]!.resolve({ items: [] })
+    await jest.advanceTimersByTimeAsync(0)
+    expect(states).toEqual([
+      'loading 0',
+      'failed 0 +row',
+      'failed 0',
+      'loading 0',
+      'ready 1 +row',
+      'ready 1',
+      'ready 1',
+    ])
+  })
+
   test('reports nothing after dispose', async () => {
     const { bloc, requests, events } = setup()
     bloc.dispose()

@@ -1,4 +1,5 @@
 import { PagedLoader } from '#/blocs/paged_loader'
+import { Deferred } from '#/test_support/deferred'
 
 interface Report {
   items: number[]
@@ -6,23 +7,13 @@ interface Report {
   page: number
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (error: unknown) => void
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok
-    reject = fail
-  })
-  return { promise, resolve, reject }
-}
-
 /** A loader over a fetch whose replies the test hands out one by one. */
 function setup(options?: ConstructorParameters<typeof PagedLoader<number>>[2]) {
-  const requests: { page: number; reply: ReturnType<typeof deferred<number[] | null>> }[] = []
+  const requests: { page: number; reply: Deferred<number[] | null> }[] = []
   const reports: Report[] = []
   const loader = new PagedLoader<number>(
     page => {
-      const reply = deferred<number[] | null>()
+      const reply = new Deferred<number[] | null>()
       requests.push({ page, reply })
       return reply.promise
     },
@@ -82,12 +73,12 @@ describe('PagedLoader', () => {
   test.each([
     [
       'a rejected request',
-      (r: ReturnType<typeof deferred<number[] | null>>) => r.reject(new Error('Exception: boom')),
+      (r: Deferred<number[] | null>) => r.reject(new Error('Exception: boom')),
       'Exception: boom',
     ],
     [
       'a reply without items',
-      (r: ReturnType<typeof deferred<number[] | null>>) => r.resolve(null),
+      (r: Deferred<number[] | null>) => r.resolve(null),
       'Exception: api error',
     ],
   ])('keeps the page after %s and asks for it again', async (_name, fail, text) => {

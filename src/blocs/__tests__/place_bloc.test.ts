@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs'
+import { BehaviorSubject, type Observable, Subject } from 'rxjs'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
 import { PlaceData } from '#/models/place_data'
@@ -13,9 +13,10 @@ function place(id: number, name = `Miejsce ${id}`): PlaceData {
   return Object.assign(new PlaceData(), { id, name, latitude: 52.2358, longitude: 21.0424 })
 }
 
-function setup({ token = null as string | null } = {}) {
+/** `stored: false` models a stored login record that is still being read: no token yet. */
+function setup({ token = null as string | null, stored = true } = {}) {
   const requests: { id: number; resolve: (r: Reply) => void; reject: (e: Error) => void }[] = []
-  const tokens = new BehaviorSubject<string | null>(token)
+  const tokens = stored ? new BehaviorSubject<string | null>(token) : new Subject<string | null>()
   const navigate = jest.fn(async (_target: { latitude: number; longitude: number }) => true)
   const bloc = new PlaceBloc(
     {
@@ -151,13 +152,40 @@ describe('PlaceBloc', () => {
   })
 
   test('the token at hand when a slow first load runs adds no request', async () => {
-    const { bloc, requests, tokens } = setup({ token: 'abc' })
+    const { bloc, requests, tokens } = setup({ stored: false })
     bloc.setId(2)
     await jest.advanceTimersByTimeAsync(500)
+    // the stored record's first token comes in late, past the throttle, while the load still runs
     tokens.next('abc')
     requests[0]!.resolve({ item: place(2) })
     await jest.advanceTimersByTimeAsync(500)
     expect(requests).toHaveLength(1)
+    // a sign-in after it is a change of user
+    tokens.next('xyz')
+    await flush()
+    expect(requests).toHaveLength(2)
+  })
+
+  test.each([
+    ['a load', 'load'],
+    ['a check-in', 'setValue'],
+  ])('%s answered with another place is not taken for the one asked for', async (_case, how) => {
+    const { bloc, requests } = setup()
+    const data = collect(bloc.nullableData)
+    bloc.setId(1)
+    if (how === 'load') {
+      requests[0]!.resolve({ item: place(2) })
+    } else {
+      requests[0]!.resolve({ item: place(1) })
+      await jest.advanceTimersByTimeAsync(300)
+      bloc.setValue(place(2, 'Obce miejsce'))
+    }
+    await jest.advanceTimersByTimeAsync(300)
+    expect(bloc.value?.id ?? null).toBe(how === 'load' ? null : 1)
+    expect(shown(data.values)).toEqual(
+      how === 'load' ? ['error: Exception: api error'] : ['Miejsce 1'],
+    )
+    expect(requests.map(r => r.id)).toEqual([1])
   })
 
   test('setValue shows the place at once and fetches nothing for the current id', async () => {

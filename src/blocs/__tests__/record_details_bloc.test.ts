@@ -4,16 +4,10 @@ import { TeamDetailsBloc } from '#/blocs/team_details_bloc'
 import { ClubData } from '#/models/club_data'
 import { NewsData } from '#/models/news_data'
 import { PlayerData } from '#/models/player_data'
+import { pendingCalls } from '#/test_support/deferred'
 import { type Optional } from '#/utilities'
 
 jest.mock('#/services/api', () => ({ API: () => null }))
-
-/** A fake request that the test answers or fails later. */
-function pending<A, R>() {
-  const calls: { arg: A; resolve: (r: R) => void; reject: (e: Error) => void }[] = []
-  const fn = (arg: A) => new Promise<R>((resolve, reject) => calls.push({ arg, resolve, reject }))
-  return { calls, fn }
-}
 
 function club(id: number, name: string): ClubData {
   return Object.assign(new ClubData(), { id, name_first: name })
@@ -49,7 +43,7 @@ afterEach(() => jest.useRealTimers())
 
 describe('TeamDetailsBloc and PlayerDetailsBloc', () => {
   test('a club is asked for once per id however often it is set, and a retry asks again', async () => {
-    const team = pending<string, { item: ClubData | null }>()
+    const team = pendingCalls<string, { item: ClubData | null }>()
     const bloc = new TeamDetailsBloc({ singleTeam: team.fn })
     bloc.setId('1')
     bloc.setId('1')
@@ -64,7 +58,7 @@ describe('TeamDetailsBloc and PlayerDetailsBloc', () => {
   })
 
   test('a tab first shown after a failure gets the failure, and then the good retry', async () => {
-    const team = pending<string, { item: ClubData | null }>()
+    const team = pendingCalls<string, { item: ClubData | null }>()
     const bloc = new TeamDetailsBloc({ singleTeam: team.fn })
     bloc.setId('5')
     team.calls[0]!.reject(new Error('Exception: Nie znaleziono drużyny.'))
@@ -82,7 +76,7 @@ describe('TeamDetailsBloc and PlayerDetailsBloc', () => {
   })
 
   test('a failed retry after a good load turns the outcome into the failure', async () => {
-    const players = pending<string, { item: PlayerData | null }>()
+    const players = pendingCalls<string, { item: PlayerData | null }>()
     const bloc = new PlayerDetailsBloc({ singlePlayer: players.fn })
     bloc.setId('101')
     players.calls[0]!.resolve({ item: player('101', 'Jakub Nowak') })
@@ -94,7 +88,7 @@ describe('TeamDetailsBloc and PlayerDetailsBloc', () => {
   })
 
   test('a reply without its record is an outcome with neither record nor failure', async () => {
-    const players = pending<string, { item: PlayerData | null }>()
+    const players = pendingCalls<string, { item: PlayerData | null }>()
     const bloc = new PlayerDetailsBloc({ singlePlayer: players.fn })
     bloc.setId('101')
     players.calls[0]!.resolve({ item: null })
@@ -103,7 +97,7 @@ describe('TeamDetailsBloc and PlayerDetailsBloc', () => {
   })
 
   test('a retry before any id asks nothing; dispose tolerates a second call and drops late replies', async () => {
-    const team = pending<string, { item: ClubData | null }>()
+    const team = pendingCalls<string, { item: ClubData | null }>()
     const bloc = new TeamDetailsBloc({ singleTeam: team.fn })
     await bloc.retry()
     expect(team.calls).toEqual([])
@@ -127,8 +121,8 @@ describe('TeamDetailsBloc and PlayerDetailsBloc', () => {
 
 describe('PlayerDetailsNewsBloc', () => {
   function setup() {
-    const players = pending<string, { item: PlayerData | null }>()
-    const news = pending<{ player: string }, { items: NewsData[] | null }>()
+    const players = pendingCalls<string, { item: PlayerData | null }>()
+    const news = pendingCalls<{ player: string }, { items: NewsData[] | null }>()
     const playerBloc = new PlayerDetailsBloc({ singlePlayer: players.fn })
     const bloc = new PlayerDetailsNewsBloc({ news: news.fn })
     bloc.setStreamData(playerBloc.nullableData)

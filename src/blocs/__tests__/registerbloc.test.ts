@@ -1,4 +1,5 @@
-import { Deferred, FakeUserStore, record, tokenResponse, userData } from '../__fixtures__/account'
+import { Deferred } from '#/test_support/deferred'
+import { FakeUserStore, record, tokenResponse, userData } from '../__fixtures__/account'
 import { privacyUrl } from '../loginbloc'
 import { createRegisterBloc, RegisterBloc, type RegisterErrorKey } from '../registerbloc'
 import { type TokenResponse } from '#/services/responses/tokenresponse'

@@ -1,4 +1,5 @@
-import { Deferred, fakeSave, flush, record, userData } from '../__fixtures__/account'
+import { Deferred } from '#/test_support/deferred'
+import { fakeSave, flush, record, userData } from '../__fixtures__/account'
 import {
   imageField,
   SettingsEditMode,

@@ -49,6 +49,9 @@ describe('buildShopQuery', () => {
       'x%5B%5D%3D1%26y[]=4',
     ],
     ['a negative value id', selection(['rabat', [[-1, true]]]), 'rabat[]=-1'],
+    // valid JSON, and no valid UTF-8: written as the client writes it in a path
+    ['a name with half an emoji', selection(['kubek\uD83D', [[1, true]]]), 'kubek%EF%BF%BD[]=1'],
+    ['a whole emoji', selection(['\uD83D\uDC55', [[1, true]]]), '%F0%9F%91%95[]=1'],
   ])('%s', (_name, categories, query) => {
     expect(buildShopQuery(categories)).toBe(query)
   })
@@ -140,6 +143,30 @@ describe('ShopBloc', () => {
     pages[1]!.answer([1], 10)
     await jest.advanceTimersByTimeAsync(0)
     expect(totals.at(-1)).toBe(10)
+  })
+
+  test('a category id with half an emoji still filters', async () => {
+    const { bloc, asked, filters, tick } = setup()
+    filters[0]!.answer([category('kubek\uD83D', [1])])
+    await jest.advanceTimersByTimeAsync(1000)
+    tick(1, true, 'kubek\uD83D')
+    expect(asked()).toEqual(['1', '1?kubek%EF%BF%BD[]=1'])
+    expect(bloc.productsBloc.query).toBe('kubek%EF%BF%BD[]=1')
+  })
+
+  test('a pull on a filtered list asks for page 1 with the same query', async () => {
+    const { bloc, asked, pages, open, tick } = setup()
+    await open()
+    tick(2)
+    tick(5, true, 'rozmiar')
+    await jest.advanceTimersByTimeAsync(300)
+    pages.at(-1)!.answer([1, 2])
+    await jest.advanceTimersByTimeAsync(2000)
+    const refreshed = bloc.productsBloc.refresh()
+    expect(asked().at(-1)).toBe('1?kategoria[]=2&rozmiar[]=5')
+    expect(asked()).toHaveLength(4)
+    await jest.advanceTimersByTimeAsync(2000)
+    await refreshed
   })
 
   test('dispose ends both holders and tolerates a second call', async () => {

@@ -40,6 +40,24 @@ describe('ShopProductsBloc', () => {
     expect(asked()).toEqual(['1', '1?kategoria[]=1', '2?kategoria[]=1', '3?kategoria[]=1'])
   })
 
+  test("a pull's refresh is said to run through its reset, page 1 and the 2 seconds after", async () => {
+    const { bloc, pages } = setup()
+    const refreshing: boolean[] = []
+    bloc.state.subscribe(state => {
+      if (refreshing.at(-1) !== state.refreshing) refreshing.push(state.refreshing)
+    })
+    pages[0]!.answer([1])
+    await jest.advanceTimersByTimeAsync(2000)
+    const done = bloc.refresh()
+    expect(refreshing).toEqual([false, true])
+    pages[1]!.answer([2])
+    await jest.advanceTimersByTimeAsync(1999)
+    expect(refreshing.at(-1)).toBe(true)
+    await jest.advanceTimersByTimeAsync(1)
+    await done
+    expect(refreshing).toEqual([false, true, false])
+  })
+
   test('a trigger while a page or its pause runs asks for nothing', async () => {
     const { bloc, pages, asked } = setup()
     bloc.next()

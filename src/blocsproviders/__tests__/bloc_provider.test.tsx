@@ -4,7 +4,15 @@ import { Text } from 'react-native'
 import { BehaviorSubject } from 'rxjs'
 
 import { type Bloc } from '#/blocs/abstract_bloc'
-import { BlocProvider, createBlocContext, useBloc, useBlocOf, useStream } from '#/blocsproviders'
+import {
+  BlocProvider,
+  createBlocContext,
+  givenBloc,
+  useBloc,
+  useBlocOf,
+  useBlocProvider,
+  useStream,
+} from '#/blocsproviders'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 
 class CounterBloc implements Bloc {
@@ -128,6 +136,64 @@ describe('useBloc', () => {
     unmount()
     await settle()
     expect(bloc.disposed).toBe(1)
+  })
+})
+
+describe('useBlocProvider', () => {
+  const made: CounterBloc[] = []
+  const createCounter = () => {
+    const bloc = new CounterBloc(`made ${made.length}`)
+    made.push(bloc)
+    return bloc
+  }
+  function Screen() {
+    const [bloc, Scope] = useBlocProvider(createCounter)
+    return (
+      <Scope>
+        <Text testID="owner">{bloc.name}</Text>
+        <Name />
+      </Scope>
+    )
+  }
+  beforeEach(() => (made.length = 0))
+
+  it('makes one bloc, hands it to the views inside and disposes it once at unmount', async () => {
+    const { rerender, unmount } = renderWithProviders(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    )
+    await settle()
+    rerender(
+      <StrictMode>
+        <Screen />
+      </StrictMode>,
+    )
+    // the development double render may make a second one, which it drops unused
+    const bloc = made.find(candidate => screen.queryAllByText(candidate.name).length > 0)!
+    expect(screen.getByTestId('name')).toHaveTextContent(bloc.name)
+    expect(screen.getByTestId('owner')).toHaveTextContent(bloc.name)
+    expect(bloc.disposed).toBe(0)
+    unmount()
+    await settle()
+    expect(bloc.disposed).toBe(1)
+  })
+
+  it('takes a bloc given for its factory, makes none and leaves the given one undisposed', async () => {
+    const given = new CounterBloc('given')
+    const { unmount } = renderWithProviders(<Screen />, {
+      blocs: [givenBloc(createCounter, given)],
+    })
+    expect(screen.getByTestId('name')).toHaveTextContent('given')
+    expect(made).toEqual([])
+    unmount()
+    await settle()
+    expect(given.disposed).toBe(0)
+  })
+
+  it('a bloc handed down by the test reaches the views that read it', () => {
+    renderWithProviders(<Name />, { provided: [new CounterBloc('handed down')] })
+    expect(screen.getByTestId('name')).toHaveTextContent('handed down')
   })
 })
 

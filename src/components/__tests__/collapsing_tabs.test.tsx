@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native'
-import { type ScrollView } from 'react-native'
+import { type ScrollViewInstance } from 'react-native'
 
 import { type CollapsingTabsOptions, useCollapsingTabs } from '../collapsing_tabs'
 
@@ -27,7 +27,7 @@ describe('useCollapsingTabs', () => {
       useCollapsingTabs({ routes: TWO_TABS, expanded: 200, range: 100, snap }),
     )
     const view = pageView()
-    act(() => void result.current.overlaps[0]!.attach?.(view as unknown as ScrollView))
+    act(() => void result.current.overlaps[0]!.attach?.(view as unknown as ScrollViewInstance))
     view.scrollTo.mockClear()
     act(() => result.current.overlaps[0]!.scrollEndHandlers?.onScrollEndDrag?.(released(stoppedAt)))
     act(() => jest.advanceTimersByTime(10))
@@ -40,8 +40,8 @@ describe('useCollapsingTabs', () => {
     )
     const first = pageView()
     const second = pageView()
-    act(() => void result.current.overlaps[0]!.attach?.(first as unknown as ScrollView))
-    act(() => void result.current.overlaps[1]!.attach?.(second as unknown as ScrollView))
+    act(() => void result.current.overlaps[0]!.attach?.(first as unknown as ScrollViewInstance))
+    act(() => void result.current.overlaps[1]!.attach?.(second as unknown as ScrollViewInstance))
     act(() => result.current.select(1))
     first.scrollTo.mockClear()
     second.scrollTo.mockClear()
@@ -69,7 +69,9 @@ describe('the pages line up with the header', () => {
     const detach: Record<string, (() => void) | void> = {}
     const attach = (key: Key, view = views[key]) =>
       act(() => {
-        detach[key] = hook.result.current.overlapOf(key).attach?.(view as unknown as ScrollView)
+        detach[key] = hook.result.current
+          .overlapOf(key)
+          .attach?.(view as unknown as ScrollViewInstance)
       })
     const scroll = (key: Key, y: number) =>
       act(() => hook.result.current.overlapOf(key).onScroll(scrolled(y)))

@@ -1,11 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native'
+import { useState } from 'react'
 
-import {
-  PULL_DISTANCE,
-  PullTracker,
-  type RefreshAction,
-  usePullToRefresh,
-} from '../use_pull_to_refresh'
+import { PULL_DISTANCE, PullTracker, usePullToRefresh } from '../use_pull_to_refresh'
 
 describe('PullTracker', () => {
   it.each<[string, boolean, boolean, number, boolean]>([
@@ -42,45 +38,58 @@ describe('PullTracker', () => {
 })
 
 describe('usePullToRefresh', () => {
-  /** A refresh whose promise the test settles. */
-  function pending() {
-    let settle: (ok: boolean) => void = () => {}
-    const action = jest.fn(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          settle = ok => (ok ? resolve() : reject(new Error('failed')))
-        }),
-    )
-    return { action, settle: (ok: boolean) => settle(ok) }
-  }
-
-  function pull(action: RefreshAction) {
-    const hook = renderHook(() => usePullToRefresh(action, () => true))
+  /**
+   * A pull over an owner that says, through `refreshing`, whether the refresh it was asked for
+   * still runs; an owner that `runs` starts it as it is asked, and `ends` says it ended.
+   */
+  function pull({ runs = true } = {}) {
+    const action = jest.fn()
+    const hook = renderHook(() => {
+      const [refreshing, setRefreshing] = useState(false)
+      const onRefresh = () => {
+        action()
+        if (runs) setRefreshing(true)
+      }
+      return { setRefreshing, ...usePullToRefresh({ onRefresh, refreshing, atTop: () => true }) }
+    })
     const control = () => hook.result.current.refreshControl!.props
-    return { control, pullDown: () => act(() => control().onRefresh!()) }
+    // act runs a callback that returns nothing at once
+    const set = (refreshing: boolean) =>
+      void act(() => hook.result.current.setRefreshing(refreshing))
+    const pullDown = () => void act(() => control().onRefresh!())
+    return { action, control, ends: () => set(false), runsElsewhere: () => set(true), pullDown }
   }
 
-  it.each([
-    ['succeeds', true],
-    ['fails', false],
-  ])('keeps the indicator while the refresh runs, until it %s', async (_name, ok) => {
-    const refresh = pending()
-    const { control, pullDown } = pull(refresh.action)
+  // whether it succeeded or failed is the owner's to say (see RunningFlag)
+  it('keeps the indicator while the refresh runs, until its owner says it ended', () => {
+    const { action, control, ends, pullDown } = pull()
     expect(control().refreshing).toBe(false)
     pullDown()
     expect(control().refreshing).toBe(true)
     // a pull while it runs asks nothing again
     pullDown()
-    expect(refresh.action).toHaveBeenCalledTimes(1)
-    await act(async () => refresh.settle(ok))
+    expect(action).toHaveBeenCalledTimes(1)
+    // the owner says it ended, however it ended
+    ends()
     expect(control().refreshing).toBe(false)
     pullDown()
-    expect(refresh.action).toHaveBeenCalledTimes(2)
+    expect(action).toHaveBeenCalledTimes(2)
   })
 
-  it('hides at once after an action that answers no promise', () => {
-    const action = jest.fn()
-    const { control, pullDown } = pull(action)
+  it('shows nothing for a refresh that another view of its owner asked for', () => {
+    const { action, control, ends, runsElsewhere, pullDown } = pull()
+    runsElsewhere()
+    expect(control().refreshing).toBe(false)
+    // nor does a pull here ask while it runs
+    pullDown()
+    expect(action).not.toHaveBeenCalled()
+    ends()
+    pullDown()
+    expect(action).toHaveBeenCalledTimes(1)
+  })
+
+  it('hides at once after a refresh whose owner says nothing runs', () => {
+    const { action, control, pullDown } = pull({ runs: false })
     pullDown()
     pullDown()
     expect(action).toHaveBeenCalledTimes(2)

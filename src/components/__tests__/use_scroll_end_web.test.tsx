@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.dom_environment.js
  */
 // without the automatic cleanup, which waits on timers that this document's fake ones never run
 import { act, renderHook } from '@testing-library/react-native/pure'
@@ -81,6 +81,9 @@ describe('useScrollEnd in the browser', () => {
     second.node.scrollTop = 87
     fire(first.node, 'scroll')
     fire(second.node, 'scroll')
+    // the end as a browser with scrollend reports it (jsdom too, since 26), or as a still moment
+    fire(first.node, 'scrollend')
+    fire(second.node, 'scrollend')
     act(() => jest.advanceTimersByTime(SCROLL_STILL_MS))
     expect(onEnd.mock.calls).toEqual([[87]])
     expect(result.current.handlers).toEqual({})

@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import path from 'node:path'
 
 // The records refer to each other in a circle (a match has clubs, a club its matches and players, a
@@ -32,4 +32,20 @@ describe.each(recordModules)('with %s loaded first', first => {
       }
     })
   })
+})
+
+// A field reader is given the value and, for its errors and the trace, the key it came from.
+it.each([
+  ['the records', MODELS],
+  ['the replies', path.join(MODELS, '../services/responses')],
+])('every field read of %s names the key whose value it is given', (_, dir) => {
+  const reads = readdirSync(dir)
+    .filter(name => name.endsWith('.ts'))
+    .flatMap(name => [
+      ...readFileSync(path.join(dir, name), 'utf8').matchAll(
+        /read\w+\(\s*o\.(\w+),\s*o,\s*'(\w+)'/g,
+      ),
+    ])
+  expect(reads.length).toBeGreaterThan(0)
+  expect(reads.filter(([, value, key]) => value !== key).map(([read]) => read)).toEqual([])
 })

@@ -20,7 +20,7 @@ beforeAll(async () => {
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
   // The jest preset stubs fetch; these readers need a real one.
   savedFetch = globalThis.fetch
-  globalThis.fetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch!
+  globalThis.fetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch!
 })
 afterAll(() => {
   globalThis.fetch = savedFetch

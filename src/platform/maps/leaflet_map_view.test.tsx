@@ -1,5 +1,5 @@
 /**
- * @jest-environment jsdom
+ * @jest-environment ./jest.dom_environment.js
  */
 import { Browser } from 'leaflet'
 import { act } from 'react'
@@ -137,6 +137,27 @@ describe('web map', () => {
     expect(target.latitude).toBeCloseTo(STADIUM.latitude, 4)
   })
 
+  test('the shift for a padding is no resting camera: one report per map, padded or not', () => {
+    const regions: VisibleRegion[] = []
+    const onCameraIdle = (region: VisibleRegion) => regions.push(region)
+    show({ onCameraIdle })
+    show({ onCameraIdle, padding: { bottom: 200 } })
+    expect(regions).toHaveLength(1)
+    // made anew with the padding, the map reports its shifted view, once
+    show({ onCameraIdle, padding: { bottom: 200 }, myLocationEnabled: true })
+    expect(regions).toHaveLength(2)
+    expect(regions[1]!.topLeft.latitude).toBeLessThan(regions[0]!.topLeft.latitude)
+    // a move of the user's is reported as ever
+    act(() => host.querySelector<HTMLElement>('.leaflet-control-zoom-in')!.click())
+    expect(regions.length).toBeGreaterThan(2)
+  })
+
+  test('the zoom buttons stand bottom right, leaving the top left to what lies over the map', () => {
+    show()
+    expect(host.querySelector('.leaflet-bottom.leaflet-right .leaflet-control-zoom')).not.toBeNull()
+    expect(host.querySelector('.leaflet-top.leaflet-left .leaflet-control-zoom')).toBeNull()
+  })
+
   test('switching the location layer on makes the map anew, with the dot and a button to it', async () => {
     const created: MapController[] = []
     show({ onMapCreated: c => created.push(c) })
@@ -151,6 +172,22 @@ describe('web map', () => {
     const middle = await created[1]!.coordinateForPoint({ x: 195, y: 130 })
     expect(middle.latitude).toBeCloseTo(52.25, 4)
     expect(middle.longitude).toBeCloseTo(21.0, 4)
+  })
+
+  test('a lost fix takes the dot away and the next fix brings it back; a refusal ends it', () => {
+    show({ myLocationEnabled: true })
+    const drawn = () => host.querySelectorAll('.leaflet-overlay-pane path').length
+    act(() => positions.feed.next({ latitude: 52.25, longitude: 21.0, accuracy: 30, timestamp: 1 }))
+    expect(drawn()).toBe(2)
+    act(() => positions.feed.next(null))
+    expect(drawn()).toBe(0)
+    act(() =>
+      positions.feed.next({ latitude: 52.26, longitude: 21.0, accuracy: null, timestamp: 2 }),
+    )
+    expect(drawn()).toBe(1)
+    act(() => positions.feed.error(new Error('location permission denied')))
+    expect(drawn()).toBe(0)
+    positions.reset()
   })
 
   test.each([

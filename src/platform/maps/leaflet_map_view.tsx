@@ -11,7 +11,15 @@ import {
   type Map as LeafletMap,
 } from 'leaflet'
 import { createElement, type CSSProperties, useEffect, useMemo, useRef, useState } from 'react'
-import { Circle, CircleMarker, MapContainer, Marker, TileLayer, useMap } from 'react-leaflet'
+import {
+  Circle,
+  CircleMarker,
+  MapContainer,
+  Marker,
+  TileLayer,
+  useMap,
+  ZoomControl,
+} from 'react-leaflet'
 
 import { Config } from '#/config'
 import { type DevicePosition, position } from '#/platform/position'
@@ -111,31 +119,21 @@ interface CameraProps {
   onCameraIdle?: (region: VisibleRegion) => void
 }
 
-/** Reports the created map and each resting camera, and keeps the controls out of the padding. */
+/**
+ * Reports the created map and each resting camera of a shown map, and keeps the controls out of the
+ * padding. The map's own shift for its padding is no move of the camera and reports nothing.
+ */
 function Camera({ padding, onMapCreated, onCameraIdle }: CameraProps) {
   const map = useMap()
   const idle = useRef(onCameraIdle)
   const created = useRef(onMapCreated)
+  const paddingShift = useRef(false)
   useEffect(() => {
     idle.current = onCameraIdle
     created.current = onMapCreated
   }, [onCameraIdle, onMapCreated])
 
-  useEffect(() => {
-    const report = () => idle.current?.(regionOf(map))
-    map.on('moveend', report)
-    // a map shown again after its tab was hidden must measure itself anew
-    const observer =
-      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize())
-    observer?.observe(map.getContainer())
-    created.current?.(controllerOf(map))
-    report()
-    return () => {
-      map.off('moveend', report)
-      observer?.disconnect()
-    }
-  }, [map])
-
+  // before the first report below, so that a map made with padding reports its padded view once
   const applied = useRef<Required<MapPadding>>({ top: 0, right: 0, bottom: 0, left: 0 })
   const { top, right, bottom, left } = padding
   useEffect(() => {
@@ -151,8 +149,35 @@ function Camera({ padding, onMapCreated, onCameraIdle }: CameraProps) {
     const dx = (edges.right - before.right - (edges.left - before.left)) / 2
     const dy = (edges.bottom - before.bottom - (edges.top - before.top)) / 2
     applied.current = edges
-    if (dx !== 0 || dy !== 0) map.panBy([dx, dy], { animate: false })
+    if (dx === 0 && dy === 0) return
+    // an unanimated pan ends (moveend) before panBy returns
+    paddingShift.current = true
+    try {
+      map.panBy([dx, dy], { animate: false })
+    } finally {
+      paddingShift.current = false
+    }
   }, [map, top, right, bottom, left])
+
+  useEffect(() => {
+    const report = () => {
+      // a map under another screen has no size and shows no region; it reports once it is shown
+      const size = map.getSize()
+      if (paddingShift.current || size.x === 0 || size.y === 0) return
+      idle.current?.(regionOf(map))
+    }
+    map.on('moveend', report)
+    // a map shown again after its tab was hidden must measure itself anew
+    const observer =
+      typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => map.invalidateSize())
+    observer?.observe(map.getContainer())
+    created.current?.(controllerOf(map))
+    report()
+    return () => {
+      map.off('moveend', report)
+      observer?.disconnect()
+    }
+  }, [map])
   return null
 }
 
@@ -170,12 +195,16 @@ function MyLocation() {
   const latest = useRef<DevicePosition | null>(null)
 
   useEffect(() => {
+    // a lost fix takes the dot away until the next one; only a refused permission ends the watch
     const subscription = position.watch({ highAccuracy: true, distanceFilter: 0 }).subscribe({
       next: found => {
         latest.current = found
         setHere(found)
       },
-      error: () => setHere(null),
+      error: () => {
+        latest.current = null
+        setHere(null)
+      },
     })
     return () => subscription.unsubscribe()
   }, [])
@@ -247,7 +276,10 @@ function LeafletView({
       zoomSnap={0}
       scrollWheelZoom
       worldCopyJump
+      // bottom right, as on the phones' maps: the top left is the caller's, for what lies over the map
+      zoomControl={false}
     >
+      <ZoomControl position="bottomright" />
       <TileLayer url={Config.mapTiles} errorTileUrl={BLANK_TILE} attribution={attribution} />
       {markers.map(marker => (
         <Pin key={`${marker.id}:${marker.onPress === undefined ? 0 : 1}`} marker={marker} />
@@ -262,7 +294,11 @@ function LeafletView({
 export function MapView(props: MapViewProps) {
   return createElement(
     'div',
-    { 'data-testid': props.testID ?? 'map-view', style: { ...FILL, overflow: 'hidden' } },
+    // a stacking context of its own: Leaflet's panes and controls stay under the views laid over the map
+    {
+      'data-testid': props.testID ?? 'map-view',
+      style: { ...FILL, overflow: 'hidden', zIndex: 0 },
+    },
     <LeafletView key={mapKey(props.myLocationEnabled)} {...props} />,
   )
 }

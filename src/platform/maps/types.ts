@@ -93,7 +93,10 @@ export interface MapViewProps {
   padding?: MapPadding
   /** Once per created map, with its controller. */
   onMapCreated?: (controller: MapController) => void
-  /** Each time the camera comes to rest, the first time after the map was created. */
+  /**
+   * Each time the camera comes to rest, the first time after the map was created; not for the
+   * map's own shift when its padding changes, nor while the map has no size (under another screen).
+   */
   onCameraIdle?: (region: VisibleRegion) => void
   testID?: string
 }

@@ -11,6 +11,9 @@ import {
 
 export * from './types'
 
+/** How long a watch that failed waits before it starts again. */
+const RESTART_MS = 2000
+
 function positionOf({ coords, timestamp }: Location.LocationObject): DevicePosition {
   return {
     latitude: coords.latitude,
@@ -57,28 +60,72 @@ export const position = {
     return positionOf(found)
   },
 
-  watch({ highAccuracy, distanceFilter }: WatchOptions): Observable<DevicePosition> {
-    return new Observable<DevicePosition>(subscriber => {
+  // iOS ends a watch at its first error and Android goes on; either way a watch that failed is
+  // started again after a pause, unless the permission is gone.
+  watch({ highAccuracy, distanceFilter }: WatchOptions): Observable<DevicePosition | null> {
+    return new Observable<DevicePosition | null>(subscriber => {
       let watch: Location.LocationSubscription | null = null
+      let restart: ReturnType<typeof setTimeout> | null = null
+      // bumped when a watch fails: what an older one still reports is dropped
+      let generation = 0
       let stopped = false
-      Location.watchPositionAsync(
-        {
-          accuracy: highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
-          distanceInterval: distanceFilter,
-          timeInterval: 0,
-        },
-        found => subscriber.next(positionOf(found)),
-        reason => subscriber.error(new Error(reason)),
-      ).then(
-        started => {
-          if (stopped) started.remove()
-          else watch = started
-        },
-        (error: unknown) =>
-          subscriber.error(error instanceof Error ? error : new Error(String(error))),
-      )
+      let lost = false
+
+      const interrupted = async () => {
+        generation++
+        watch?.remove()
+        watch = null
+        let granted = false
+        try {
+          granted = (await Location.getForegroundPermissionsAsync()).granted
+        } catch {
+          // a permission that cannot be read counts as missing
+        }
+        if (stopped) return
+        if (!granted) {
+          subscriber.error(new Error('location permission denied'))
+          return
+        }
+        if (!lost) {
+          lost = true
+          subscriber.next(null)
+        }
+        restart = setTimeout(start, RESTART_MS)
+      }
+
+      const start = () => {
+        restart = null
+        const mine = ++generation
+        const current = () => !stopped && mine === generation
+        Location.watchPositionAsync(
+          {
+            accuracy: highAccuracy ? Location.Accuracy.High : Location.Accuracy.Balanced,
+            distanceInterval: distanceFilter,
+            timeInterval: 0,
+          },
+          found => {
+            if (!current()) return
+            lost = false
+            subscriber.next(positionOf(found))
+          },
+          () => {
+            if (current()) void interrupted()
+          },
+        ).then(
+          started => {
+            if (current()) watch = started
+            else started.remove()
+          },
+          () => {
+            if (current()) void interrupted()
+          },
+        )
+      }
+
+      start()
       return () => {
         stopped = true
+        if (restart !== null) clearTimeout(restart)
         watch?.remove()
       }
     })

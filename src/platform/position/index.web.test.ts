@@ -69,12 +69,15 @@ describe('web position', () => {
 
   test('the watch reports a fix only after the device moved the distance filter', () => {
     const { geolocation, watchers } = browser()
-    const seen: number[] = []
+    const seen: (number | null)[] = []
     const subscription = position
       .watch({ highAccuracy: true, distanceFilter: 10 })
-      .subscribe(found => seen.push(found.latitude))
+      .subscribe(found => seen.push(found?.latitude ?? null))
     const watcher = watchers[0]!
     expect(watcher.options.enableHighAccuracy).toBe(true)
+    // a second watch starts from the fix the first one just had: the browser would tell it nothing
+    // until the device moves
+    expect(watcher.options.maximumAge).toBe(10_000)
     watcher.success(fixAt(52.0, 21.0)) // the first fix always counts
     watcher.success(fixAt(52.00005, 21.0)) // about 5.6 m on
     watcher.success(fixAt(52.0001, 21.0)) // about 11 m from the last one reported
@@ -93,6 +96,34 @@ describe('web position', () => {
     watchers[0]!.failure({ code: 1 })
     expect(errors).toEqual(['location permission denied'])
   })
+
+  test.each([
+    [2, 'unavailable'],
+    [3, 'timed out'],
+  ])(
+    'after a position error %d (%s) the watch goes on: a lost fix, then the next one wherever it is',
+    (code, _name) => {
+      const { geolocation, watchers } = browser()
+      const seen: (number | null)[] = []
+      let failed = false
+      const subscription = position.watch({ highAccuracy: true, distanceFilter: 10 }).subscribe({
+        next: found => seen.push(found?.latitude ?? null),
+        error: () => (failed = true),
+      })
+      const watcher = watchers[0]!
+      watcher.success(fixAt(52.0, 21.0))
+      watcher.failure({ code })
+      watcher.failure({ code })
+      // back at the same spot: within the distance filter of the last fix, and still reported
+      watcher.success(fixAt(52.0, 21.0))
+      watcher.success(fixAt(52.0001, 21.0))
+      expect(seen).toEqual([52.0, null, 52.0, 52.0001])
+      expect(failed).toBe(false)
+      expect(geolocation.clearWatch).not.toHaveBeenCalled()
+      subscription.unsubscribe()
+      expect(geolocation.clearWatch).toHaveBeenCalledWith(1)
+    },
+  )
 
   test('a browser without geolocation fails the watch and the current fix', async () => {
     Object.defineProperty(globalThis, 'navigator', { value: {}, configurable: true })

@@ -14,6 +14,14 @@ export * from './types'
 
 /** How long the browser may take for a last known position it does not hold yet. */
 const LAST_KNOWN_TIMEOUT = 5000
+/**
+ * A watch starts from a fix the page had this recently (another watch's, say): the browser tells a
+ * new watch of nothing until the device moves, and a device standing still would show no position.
+ */
+const WATCH_START_AGE = 10_000
+
+/** `GeolocationPositionError.PERMISSION_DENIED`; the only error that ends a watch. */
+const PERMISSION_DENIED = 1
 
 const ERROR_TEXTS: Record<number, string> = {
   1: 'location permission denied',
@@ -82,20 +90,31 @@ export const position = {
   },
 
   // The browser has no distance filter of its own: fixes closer than it to the last one reported
-  // are dropped here.
-  watch({ highAccuracy, distanceFilter }: WatchOptions): Observable<DevicePosition> {
-    return new Observable<DevicePosition>(subscriber => {
+  // are dropped here. After any error but a refusal the browser's watch goes on with new fixes.
+  watch({ highAccuracy, distanceFilter }: WatchOptions): Observable<DevicePosition | null> {
+    return new Observable<DevicePosition | null>(subscriber => {
       let last: DevicePosition | null = null
+      let lost = false
       const service = geolocation()
       const id = service.watchPosition(
         found => {
           const next = positionOf(found)
           if (!movedEnough(last, next, distanceFilter)) return
           last = next
+          lost = false
           subscriber.next(next)
         },
-        error => subscriber.error(failure(error)),
-        { enableHighAccuracy: highAccuracy, maximumAge: 0 },
+        error => {
+          if (error.code === PERMISSION_DENIED) {
+            subscriber.error(failure(error))
+          } else if (!lost) {
+            // the first fix after the loss counts wherever it is
+            last = null
+            lost = true
+            subscriber.next(null)
+          }
+        },
+        { enableHighAccuracy: highAccuracy, maximumAge: WATCH_START_AGE },
       )
       return () => service.clearWatch(id)
     })

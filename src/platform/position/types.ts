@@ -42,9 +42,11 @@ export interface PositionSource {
    */
   current(options: FreshOptions): Promise<DevicePosition>
   /**
-   * Positions as the device moves, the first as soon as there is one. The stream fails when
-   * location is switched off or the permission is missing or withdrawn; unsubscribing stops the
-   * watch.
+   * Positions as the device moves, the first as soon as there is one. `null` says that the fix is
+   * lost for now (no signal, a time-out, location switched off): the watch goes on, and the next
+   * fix follows on the same stream whatever the distance filter. The stream fails only when the
+   * permission is missing or withdrawn (or the platform has no location at all); unsubscribing
+   * stops the watch.
    */
-  watch(options: WatchOptions): Observable<DevicePosition>
+  watch(options: WatchOptions): Observable<DevicePosition | null>
 }

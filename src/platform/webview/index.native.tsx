@@ -7,9 +7,15 @@ import { type EmbeddedWebViewProps, type WebViewController } from './types'
 
 export type { EmbeddedWebViewProps, WebViewController } from './types'
 
+/**
+ * The view with no props of its own: react-native-webview 14.0.1 types its default as `undefined`,
+ * which makes every prop `never`.
+ */
+type PageView = WebView<object>
+
 /** A page inside the app over react-native-webview. */
 export function EmbeddedWebView({ url, onCreated, shouldStartLoad, testID }: EmbeddedWebViewProps) {
-  const view = useRef<WebView>(null)
+  const view = useRef<PageView>(null)
   const canGoBack = useRef(false)
   const waiting = useRef<(() => void)[]>([])
 
@@ -41,7 +47,7 @@ export function EmbeddedWebView({ url, onCreated, shouldStartLoad, testID }: Emb
   }
 
   return (
-    <WebView
+    <WebView<object>
       ref={view}
       testID={testID}
       style={styles.view}

@@ -3,7 +3,7 @@ import { useEffect, useLayoutEffect, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { createLoginBloc } from '#/blocs/loginbloc'
-import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
+import { useBlocProvider, useStream } from '#/blocsproviders'
 import { AppIcon, AppText, FontType, Colors } from '#/theme'
 
 import { CredentialsField } from './CredentialsField'
@@ -14,7 +14,7 @@ const TITLE_COLOR = Colors.mainText
 
 /** Signs the user in, and closes itself as soon as a token is stored. */
 export function LoginScreen() {
-  const bloc = useBloc(createLoginBloc)
+  const [bloc, LoginScope] = useBlocProvider(createLoginBloc)
   const navigation = useNavigation()
   const [login, setLogin] = useState('')
   const [password, setPassword] = useState('')
@@ -28,7 +28,7 @@ export function LoginScreen() {
   }, [navigation, token])
 
   return (
-    <BlocProvider bloc={bloc} autoDispose>
+    <LoginScope>
       <CredentialsForm
         title="Logowanie"
         titleColor={TITLE_COLOR}
@@ -88,7 +88,7 @@ export function LoginScreen() {
           onPress={() => void bloc.showPrivacy()}
         />
       </CredentialsForm>
-    </BlocProvider>
+    </LoginScope>
   )
 }
 

@@ -3,7 +3,7 @@ import { useLayoutEffect, useState } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { createRegisterBloc } from '#/blocs/registerbloc'
-import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
+import { useBlocProvider, useStream } from '#/blocsproviders'
 import { Config } from '#/config'
 import { AppText, FontType, Colors } from '#/theme'
 
@@ -17,7 +17,7 @@ const LINK_COLOR = Colors.linkText
 
 /** Creates an account; it stays open after a success, and its link returns to the login. */
 export function RegisterScreen() {
-  const bloc = useBloc(createRegisterBloc)
+  const [bloc, RegisterScope] = useBlocProvider(createRegisterBloc)
   const navigation = useNavigation()
   const [email, setEmail] = useState('')
   const [password, setPassword] = useState('')
@@ -36,7 +36,7 @@ export function RegisterScreen() {
   }, [navigation])
 
   return (
-    <BlocProvider bloc={bloc} autoDispose>
+    <RegisterScope>
       <CredentialsForm
         title="Rejestracja"
         titleColor={LABEL_COLOR}
@@ -97,7 +97,7 @@ export function RegisterScreen() {
           onPress={() => void bloc.showPrivacy()}
         />
       </CredentialsForm>
-    </BlocProvider>
+    </RegisterScope>
   )
 }
 

@@ -11,7 +11,7 @@ import { type ComponentType, createElement, type ReactNode, useEffect } from 're
 import { StyleSheet, View } from 'react-native'
 
 import { TabBloc } from '#/blocs/tab_bloc'
-import { BlocProvider, useBloc } from '#/blocsproviders'
+import { useBlocProvider } from '#/blocsproviders'
 import { PageStorageProvider, PageStorageScope } from '#/libs/page_storage'
 import { Routing } from '#/routing'
 import { NewsScreen2 } from '#/screens/news/NewsScreen2'
@@ -131,11 +131,11 @@ export function whenStartIdle(task: () => void): () => void {
 
 /** The screen of the first route: five pages behind a bottom bar. */
 export function HomeScreen() {
-  const tabBloc = useBloc(() => new TabBloc())
+  const [tabBloc, TabScope] = useBlocProvider(() => new TabBloc())
   // an article is the likely next screen: its code is fetched while the user reads the feed
   useEffect(() => whenStartIdle(() => Routing.prefetch('/news/details')), [])
   return (
-    <BlocProvider bloc={tabBloc} autoDispose>
+    <TabScope>
       <PageStorageProvider>
         <Tabs.Navigator tabBloc={tabBloc}>
           {PAGES.map(({ name, page }) => (
@@ -143,7 +143,7 @@ export function HomeScreen() {
           ))}
         </Tabs.Navigator>
       </PageStorageProvider>
-    </BlocProvider>
+    </TabScope>
   )
 }
 

@@ -2,10 +2,9 @@ import { NavigationContext } from '@react-navigation/native'
 import { type ComponentType, useContext, useLayoutEffect } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { ConnectionProblem } from '#/components'
 import { type LazyComponent, lazyComponent } from '#/libs/lazy_component'
 import { AppIcon, Colors } from '#/theme'
-
-import { ConnectionProblemView } from './connection_problem_view'
 
 /**
  * A screen whose code arrives on its first showing. Until then the page stays empty; a load that
@@ -45,7 +44,7 @@ function LoadFailed({ retry }: { retry: () => void }) {
     // the screen, once it has come, sets its own header
     return () => navigation.setOptions({ headerLeft: undefined })
   }, [navigation])
-  return <ConnectionProblemView testID="screen-load-failed" onRefresh={retry} />
+  return <ConnectionProblem testID="screen-load-failed" onRetry={retry} />
 }
 
 const styles = StyleSheet.create({

@@ -11,19 +11,15 @@ import { Colors } from '#/theme'
 import { EmptyRecord } from './record_tab'
 import { CollapsingTabView } from './tab_view'
 
-/** A record id from a route: a text (or a number, as a page address gives it); "null" is none. */
-export function recordIdOf(arg: unknown): string | null {
-  if (typeof arg === 'string' && arg !== '' && arg !== 'null') return arg
-  if (typeof arg === 'number' && Number.isFinite(arg)) return String(arg)
-  return null
-}
-
 /**
  * Hands the route's record id to the page's bloc (a repeat of the same id loads nothing) and lets
  * the page draw its own bars. Null when the route names no record.
  */
-export function useRecordId<T>(bloc: RecordDetailsBloc<T>): string | null {
-  const id = recordIdOf(useRouteArgument())
+export function useRecordId<T>(
+  bloc: RecordDetailsBloc<T>,
+  route: '/team/details' | '/player/details',
+): string | null {
+  const { id } = useRouteArgument(route)
   const navigation = useNavigation()
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation])
   useEffect(() => {

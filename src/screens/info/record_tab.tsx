@@ -3,12 +3,12 @@ import { StyleSheet, View } from 'react-native'
 
 import { type RecordDetailsBloc } from '#/blocs/record_details_bloc'
 import { useStream } from '#/blocsproviders'
-import { InfoRowsCard, OverlapScrollView, progress, UnderHeader } from '#/components'
+import { AsyncContent, InfoRowsCard, OverlapScrollView } from '#/components'
 // not in the shared index: the HTML view needs a phone module that most tests do not load
 import { DescriptionCard } from '#/components/description_card'
 import { type InfoRow, isShown } from '#/utilities/info_rows'
+import { kindOf } from '#/utilities/results'
 
-import { ConnectionProblemView } from './connection_problem_view'
 import { InfoViewBuilder } from './info_view'
 
 export interface RecordTabProps<T> {
@@ -27,21 +27,30 @@ export interface RecordTabProps<T> {
  */
 export function RecordTab<T>({ bloc, emptyMessage, children, testID }: RecordTabProps<T>) {
   const outcome = useStream(bloc.nullableData, null)
-  if (outcome === null) return <UnderHeader testID={`${testID}-progress`}>{progress()}</UnderHeader>
-  if (outcome.error != null) {
-    return <ConnectionProblemView onRefresh={() => bloc.retry()} testID={`${testID}-failed`} />
-  }
-  if (outcome.value == null) return <EmptyRecord message={emptyMessage} testID={testID} />
-  return children(outcome.value)
+  return (
+    <AsyncContent
+      kind={kindOf(outcome)}
+      onRetry={() => void bloc.retry()}
+      emptyMessage={emptyMessage}
+      renderEmpty={info => <EmptyPage testID={`${testID}-empty`}>{info}</EmptyPage>}
+      testIDs={{ progress: `${testID}-progress`, failed: `${testID}-failed` }}
+    >
+      {() => (outcome?.value == null ? null : children(outcome.value))}
+    </AsyncContent>
+  )
 }
 
 /** The plain info view with the page's own text, under the header. */
 export function EmptyRecord({ message, testID }: { message: string; testID: string }) {
   return (
-    <OverlapScrollView testID={`${testID}-empty`}>
+    <EmptyPage testID={`${testID}-empty`}>
       {new InfoViewBuilder({ message }).asSliverList()}
-    </OverlapScrollView>
+    </EmptyPage>
   )
+}
+
+function EmptyPage({ children, testID }: { children: ReactNode; testID: string }) {
+  return <OverlapScrollView testID={testID}>{children}</OverlapScrollView>
 }
 
 export interface RecordInfoPageProps {

@@ -1,70 +1,57 @@
-import { Fragment, useCallback, useRef, useState } from 'react'
-import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet, View } from 'react-native'
+import { Fragment, useCallback } from 'react'
+import { StyleSheet, View } from 'react-native'
 
-import { Blob } from '#/blocs/blob_value'
 import { createLeaguesBloc, type SeasonGroup } from '#/blocs/leagues_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
-import { headerItem, usePullToRefresh } from '#/components'
+import { headerItem, PagedList } from '#/components'
 import { type LeagueData } from '#/models/league_data'
 import { useRouting } from '#/routing'
-import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { cardStyle, Colors } from '#/theme'
+import { PAGED_START } from '#/utilities/results'
 
 import { AppLoadMoreDelegate } from './AppLoadMoreDelegate'
 import { LeagueCell } from './LeagueCell'
-import { LoadMoreList } from './LoadMoreList'
 
-const INITIAL = Blob.initial<SeasonGroup>()
+const keyOf = (group: SeasonGroup, index: number) => `${group.parent?.name ?? ''}-${index}`
 
 /** The "Ligi" tab: the leagues by season, newest first, loaded page by page as the end shows. */
 export function LeaguesScreen() {
   const bloc = useBloc(createLeaguesBloc)
   const routing = useRouting()
-  const state = useStream(bloc.data, INITIAL)
-  const [refreshes, setRefreshes] = useState(0)
-  const offset = useRef(0)
+  const state = useStream(bloc.state, PAGED_START)
 
-  const refresh = useCallback(() => {
-    setRefreshes(count => count + 1)
-    void bloc.refresh()
-  }, [bloc])
-  const loadMore = useCallback(() => bloc.loadMore(), [bloc])
+  // the refresh completes at once: so does the pull's indicator
+  const refresh = useCallback(() => void bloc.refresh(), [bloc])
+  const loadMore = useCallback(() => void bloc.loadMore(), [bloc])
   const open = useCallback(
     (league: LeagueData) => routing.showLeagueDetails({ data: league }),
     [routing],
   )
-  const atTop = useCallback(() => offset.current <= 0, [])
-  const onScroll = useCallback((event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.y
-  }, [])
-  const pull = usePullToRefresh(refresh, atTop, 80)
+  const renderItem = useCallback(
+    (group: SeasonGroup) => <SeasonCard group={group} onLeague={open} />,
+    [open],
+  )
 
-  if (state.error != null) {
-    return (
-      <View style={styles.page} testID="leagues-page">
-        <ConnectionProblemView onRefresh={refresh} displacement={80} testID="leagues-failed" />
-      </View>
-    )
-  }
   return (
-    <View style={styles.page} testID="leagues-page" {...pull.wrapperProps}>
-      <LoadMoreList
-        data={state.data}
-        keyExtractor={(group, index) => `${group.parent?.name ?? ''}-${index}`}
-        renderItem={group => <SeasonCard group={group} onLeague={open} />}
-        finished={state.finished}
-        onLoadMore={loadMore}
-        footer={(status, retry) => <AppLoadMoreDelegate status={status} retry={retry} />}
-        resetKey={refreshes}
-        onScroll={onScroll}
-        refreshControl={pull.refreshControl}
-        contentContainerStyle={styles.list}
-        testID="leagues-list"
-      />
-      {pull.indicator}
-    </View>
+    <PagedList
+      state={state}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onEndReached={loadMore}
+      endDistance={FOOTER_IN_VIEW}
+      onRefresh={refresh}
+      displacement={80}
+      placeholder={{ testIDs: { failed: 'leagues-failed' } }}
+      renderFooter={(status, retry) => <AppLoadMoreDelegate status={status} retry={retry} />}
+      contentContainerStyle={styles.list}
+      testID="leagues-list"
+      pageTestID="leagues-page"
+    />
   )
 }
+
+/** The footer counts as in view this far below the visible area. */
+const FOOTER_IN_VIEW = 250
 
 interface SeasonCardProps {
   group: SeasonGroup
@@ -87,7 +74,6 @@ function SeasonCard({ group, onLeague }: SeasonCardProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
   list: { paddingVertical: 16 },
   card: { marginHorizontal: 20, marginBottom: 20, overflow: 'hidden' },
   divider: { height: 1, backgroundColor: Colors.divider },

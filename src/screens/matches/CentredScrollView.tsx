@@ -1,10 +1,12 @@
 import { type ReactNode, useCallback, useLayoutEffect, useRef } from 'react'
 import {
+  type HostInstance,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   Platform,
   ScrollView,
+  type ScrollViewInstance,
   type StyleProp,
   View,
   type ViewStyle,
@@ -51,8 +53,8 @@ export function CentredScrollView({
   style,
   testID,
 }: CentredScrollViewProps) {
-  const scroll = useRef<ScrollView>(null)
-  const centre = useRef<View>(null)
+  const scroll = useRef<ScrollViewInstance>(null)
+  const centre = useRef<HostInstance>(null)
   /** Where the centre stood below the content's top at the last check. */
   const centreTop = useRef(0)
   /** An offset this view set itself; the scroll event it causes is not the user's. */

@@ -1,12 +1,11 @@
 import { memo, useCallback, useRef } from 'react'
-import { Pressable, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { type MatchesList as MatchesListValue, type MatchesSide } from '#/blocs/matches_bloc'
-import { MatchDayCell, progress } from '#/components'
+import { footerStatus, ListFooter, MatchDayCell } from '#/components'
 import { type ScrollMetrics } from '#/libs/scroll_metrics'
 import { type MatchData } from '#/models/match_data'
-import { AppIcon, AppText, Colors, FontType } from '#/theme'
 import { type MatchGroup } from '#/utilities/match_group'
 
 import { CentredScrollView } from './CentredScrollView'
@@ -112,47 +111,22 @@ const DayRow = memo(function DayRow({ group, onMatch, left, right }: DayRowProps
 
 /** The row at one end: a spinner while a page is under way, a retry after a failed one. */
 function endRow(side: MatchesSide, name: 'previous' | 'next', retry: () => void) {
-  // both rows are as high as each other, so that one taking the other's place moves nothing
-  if (side.loading) {
-    return (
-      <View key={`${name}-end`} style={styles.endRow} testID={`matches-${name}-progress`}>
-        {progress()}
-      </View>
-    )
-  }
-  if (side.error == null) return null
+  const status = footerStatus(side)
+  // nothing stands at an end that waits or is done; both rows are as high as each other, so
+  // that one taking the other's place moves nothing
+  if (status !== 'loading' && status !== 'failed') return null
   return (
-    <Pressable
+    <ListFooter
       key={`${name}-end`}
-      style={({ pressed }) => [styles.endRow, styles.retry, pressed && styles.pressed]}
-      onPress={retry}
-      accessibilityRole="button"
-      accessibilityLabel="Spróbuj ponownie"
-      testID={`matches-${name}-retry`}
-    >
-      <AppIcon name="refresh" size={28} color={Colors.brand} />
-      <View style={styles.retryTexts}>
-        <AppText type={FontType.bold} fontSize={14} color={Colors.mainText} numberOfLines={1}>
-          Nie udało się wczytać meczów.
-        </AppText>
-        <AppText
-          type={FontType.regular}
-          fontSize={13}
-          color={Colors.secondaryText}
-          numberOfLines={1}
-        >
-          Dotknij, aby spróbować ponownie.
-        </AppText>
-      </View>
-    </Pressable>
+      status={status}
+      onRetry={retry}
+      retryTitle="Nie udało się wczytać meczów."
+      testIDs={{ status: { loading: `matches-${name}-progress` }, retry: `matches-${name}-retry` }}
+    />
   )
 }
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
   end: { height: 16 },
-  endRow: { height: 68, padding: 8, justifyContent: 'center' },
-  retry: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
-  retryTexts: { gap: 2 },
-  pressed: { opacity: 0.6 },
 })

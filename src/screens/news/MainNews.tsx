@@ -1,67 +1,85 @@
-import { useEffect, useState } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { type FlashListRef } from '@shopify/flash-list'
+import { type ReactElement, type ReactNode, type Ref, useCallback, useEffect } from 'react'
+import { type NativeScrollEvent, type NativeSyntheticEvent, StyleSheet } from 'react-native'
 
 import { type NewsBloc } from '#/blocs/news_bloc'
 import { adoptNewsBloc } from '#/blocs/start_tab_blocs'
-import { useBloc } from '#/blocsproviders'
-import { progress } from '#/components'
+import { useBloc, useStream } from '#/blocsproviders'
+import {
+  type ListFooterLook,
+  type ListPlaceholder,
+  PagedList,
+  type ScrollEndHandlers,
+} from '#/components'
 import { type NewsData } from '#/models/news_data'
-import { InfoViewBuilder } from '#/screens/info/info_view'
+import { PAGED_START, type PagedState } from '#/utilities/results'
 
-/** What the feed shows now. */
-export interface NewsFeed {
-  items: readonly NewsData[]
-  /** Rows: the items, plus a spinner row while a page is being reported. */
-  count: number
-  error: string | null
-  empty: boolean
-}
-
-const INITIAL: NewsFeed = { items: [], count: 0, error: null, empty: false }
+import { FeedNewsCell } from './NewsCell'
 
 /** The paged news feed of the Start page; page 1 is asked for at start-up, or once it is shown. */
-export function useMainNews(): { bloc: NewsBloc; feed: NewsFeed } {
+export function useMainNews(): { bloc: NewsBloc; feed: PagedState<NewsData> } {
   const bloc = useBloc(adoptNewsBloc)
-  const [feed, setFeed] = useState<NewsFeed>(INITIAL)
-  useEffect(() => {
-    let mounted = true
-    bloc.setUpdateListener(
-      // the loader keeps one list for its life: copy it so that the rows render anew
-      items =>
-        mounted &&
-        setFeed({ items: [...items], count: bloc.countNext, error: null, empty: bloc.isEmpty }),
-      error => mounted && setFeed({ items: [], count: 0, error, empty: false }),
-    )
-    return () => {
-      mounted = false
-    }
-  }, [bloc])
+  const feed = useStream(bloc.state, PAGED_START)
+  useEffect(() => bloc.show(), [bloc])
   return { bloc, feed }
 }
 
-/** What stands after the cards: the page spinner row, or the whole feed's spinner, error or empty view. */
-export function MainNewsFooter({ feed }: { feed: NewsFeed }) {
-  if (feed.items.length > 0) {
-    if (feed.count <= feed.items.length) return <View style={styles.bottom} />
-    return (
-      <View style={styles.progressRow} testID="news-next-progress">
-        {progress()}
-      </View>
-    )
-  }
-  if (feed.error != null) {
-    return new InfoViewBuilder({ message: feed.error, connectionProblem: true }).asSliverList()
-  }
-  if (feed.empty) return new InfoViewBuilder({ message: 'Brak informacji' }).asSliverList()
+/** The feed asks for its next page when fewer pixels than this remain below the screen. */
+const NEAR_END = 200
+
+/** Before the first articles: a spinner, the connection problem, or the empty feed's text. */
+const PLACEHOLDER: ListPlaceholder = {
+  progress: true,
+  emptyMessage: 'Brak informacji',
+  testIDs: { progress: 'news-progress' },
+}
+
+/** After the cards: a spinner row while a page is being reported, else a gap. */
+const FOOTER: ListFooterLook = {
+  endSpace: 16,
+  testIDs: { status: { loading: 'news-next-progress' } },
+}
+
+const keyOf = (item: NewsData, index: number) => item.id ?? `row-${index}`
+
+export interface MainNewsListProps {
+  feed: PagedState<NewsData>
+  onNext: () => void
+  onRefresh: () => void
+  open: (item: NewsData) => void
+  /** What stands above the cards. */
+  header: ReactElement
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void
+  scrollEndHandlers?: ScrollEndHandlers
+  listRef?: Ref<FlashListRef<NewsData>>
+  /** Over the list (the page's header). */
+  children?: ReactNode
+}
+
+/** The Start page's list: its sections, then one card per article, paged at its end. */
+export function MainNewsList({ feed, onNext, onRefresh, open, ...list }: MainNewsListProps) {
+  const renderItem = useCallback(
+    (item: NewsData) => <FeedNewsCell data={item} open={open} />,
+    [open],
+  )
   return (
-    <View style={styles.progressFirst} testID="news-progress">
-      {progress()}
-    </View>
+    <PagedList
+      state={feed}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      onEndReached={onNext}
+      endDistance={NEAR_END}
+      onRefresh={onRefresh}
+      placeholder={PLACEHOLDER}
+      footer={FOOTER}
+      contentContainerStyle={styles.content}
+      testID="start-list"
+      pageTestID="start-page"
+      {...list}
+    />
   )
 }
 
 const styles = StyleSheet.create({
-  bottom: { height: 16 },
-  progressRow: { padding: 8, paddingBottom: 24, alignItems: 'center' },
-  progressFirst: { paddingTop: 16, alignItems: 'center' },
+  content: { flexGrow: 1 },
 })

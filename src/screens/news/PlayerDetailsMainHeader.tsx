@@ -11,7 +11,7 @@ interface PlayerDetailsMainHeaderProps {
   /** The signed-in user; null when nobody is signed in. */
   user: UserData | null
   /** 0 while the header is fully open, 1 once it is collapsed. */
-  collapse: Animated.AnimatedInterpolation<number> | Animated.Value
+  collapse: Animated.AnimatedInterpolation<number>
   /** The top system inset; the user block stays below it. */
   top: number
   onAvatar: () => void

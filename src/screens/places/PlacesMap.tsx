@@ -87,7 +87,7 @@ export function PlacesMap({ lat, long }: PlacesMapProps) {
         testID="places-map"
       />
       {loading && (
-        <View style={styles.loading} pointerEvents="none" testID="places-loading">
+        <View style={styles.loading} testID="places-loading">
           <Loading size={42} color={Colors.white} />
         </View>
       )}
@@ -96,5 +96,13 @@ export function PlacesMap({ lat, long }: PlacesMapProps) {
 }
 
 const styles = StyleSheet.create({
-  loading: { position: 'absolute', top: 8, left: 8 },
+  // a dark disc under the white balls, which the light tiles would swallow
+  loading: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    padding: 6,
+    borderRadius: 27,
+    backgroundColor: Colors.titleShadow,
+  },
 })

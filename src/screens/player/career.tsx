@@ -3,7 +3,7 @@ import { Fragment, type ReactNode } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { PlayerDetailsBloc } from '#/blocs/player_details_bloc'
-import { BlocProvider } from '#/blocsproviders'
+import { useBlocOf } from '#/blocsproviders'
 import { OverlapScrollView } from '#/components'
 import { type PlayerCareerData } from '#/models/player_career_data'
 import { type PlayerData } from '#/models/player_data'
@@ -19,7 +19,7 @@ const HEADINGS = ['Klub', 'Nr', 'Pozycja'] as const
 
 /** "Kariera": the player's seasons under a heading of club, number and position. */
 export function PlayerDetailsCareer() {
-  const bloc = BlocProvider.of(PlayerDetailsBloc)
+  const bloc = useBlocOf(PlayerDetailsBloc)
   return (
     <RecordTab bloc={bloc} emptyMessage={NO_PLAYER} testID="player-career">
       {player => <Career player={player} />}

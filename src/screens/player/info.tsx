@@ -1,5 +1,5 @@
 import { PlayerDetailsBloc } from '#/blocs/player_details_bloc'
-import { BlocProvider } from '#/blocsproviders'
+import { useBlocOf } from '#/blocsproviders'
 import { RecordInfoPage, RecordTab } from '#/screens/info/record_tab'
 
 import { playerRows } from './playerTexts'
@@ -8,7 +8,7 @@ const NO_PLAYER = 'Brak informacji o zawodniku'
 
 /** "Informacje": the player's facts, then his description. */
 export function PlayerDetailsInfo() {
-  const bloc = BlocProvider.of(PlayerDetailsBloc)
+  const bloc = useBlocOf(PlayerDetailsBloc)
   return (
     <RecordTab bloc={bloc} emptyMessage={NO_PLAYER} testID="player-info">
       {player => (

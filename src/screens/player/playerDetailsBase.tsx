@@ -26,7 +26,7 @@ const PAGES = [
 /** "/player/details": one player with his information, career and news. */
 export function PlayerDetailsBase() {
   const bloc = useBloc(createPlayerDetailsBloc)
-  const id = useRecordId(bloc)
+  const id = useRecordId(bloc, '/player/details')
   return (
     <BlocProvider bloc={bloc} autoDispose>
       <PlayerPage bloc={bloc} known={id !== null} />

@@ -1,5 +1,5 @@
 import { type Ref } from 'react'
-import { StyleSheet, type TextInput, View } from 'react-native'
+import { StyleSheet, type TextInputInstance, View } from 'react-native'
 import { type Observable } from 'rxjs'
 
 import { useStream } from '#/blocsproviders'
@@ -21,7 +21,7 @@ interface SettingsFieldProps {
   isEditing: Observable<boolean>
   onChangeText: (text: string) => void
   onFocusChange: (focused: boolean) => void
-  inputRef: Ref<TextInput>
+  inputRef: Ref<TextInputInstance>
   testID: string
 }
 

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native'
 import { type RefObject, useCallback, useLayoutEffect, useRef, useState } from 'react'
-import { Pressable, StyleSheet, type TextInput, View } from 'react-native'
+import { Pressable, StyleSheet, type TextInputInstance, View } from 'react-native'
 
 import { createSettingsBloc, type SettingsBloc, SettingsValue } from '#/blocs/settings_bloc'
 import { SettingsEditMode } from '#/blocs/settings_sending_bloc'
@@ -22,8 +22,8 @@ export function SettingsScreen() {
   const stored = useStream(bloc.storedLoginChanges, bloc.storedLogin)
   const imageMode = useStream(bloc.imageBloc.editMode, SettingsEditMode.nothing)
   const [sheetVisible, setSheetVisible] = useState(false)
-  const loginRef = useRef<TextInput>(null)
-  const userNameRef = useRef<TextInput>(null)
+  const loginRef = useRef<TextInputInstance>(null)
+  const userNameRef = useRef<TextInputInstance>(null)
   useSettingsFailureDialogs(bloc.error)
 
   useLayoutEffect(() => {
@@ -94,7 +94,7 @@ interface TextRowProps {
   bloc: SettingsBloc
   field: TextValue
   label: string
-  inputRef: RefObject<TextInput | null>
+  inputRef: RefObject<TextInputInstance | null>
   testID: string
 }
 

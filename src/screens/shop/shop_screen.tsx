@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native'
 import { useCallback, useLayoutEffect, useState } from 'react'
 
 import { createShopBloc } from '#/blocs/shop_bloc'
-import { BlocProvider, useBloc } from '#/blocsproviders'
+import { useBlocProvider } from '#/blocsproviders'
 import { RippleIconButton } from '#/components'
 import { AppIcon, Colors } from '#/theme'
 
@@ -11,7 +11,7 @@ import { ShopFilterSheet } from './show_filters'
 
 /** "Sklep": the club's products page by page, and the filter sheet behind the app bar's button. */
 export function ShopScreen() {
-  const shopBloc = useBloc(createShopBloc)
+  const [shopBloc, ShopScope] = useBlocProvider(createShopBloc)
   const navigation = useNavigation()
   const [sheet, setSheet] = useState(false)
 
@@ -36,9 +36,9 @@ export function ShopScreen() {
   }, [navigation, showSettings])
 
   return (
-    <BlocProvider bloc={shopBloc} autoDispose>
+    <ShopScope>
       <ShopProductList />
       <ShopFilterSheet bloc={shopBloc} visible={sheet} onClose={() => setSheet(false)} />
-    </BlocProvider>
+    </ShopScope>
   )
 }

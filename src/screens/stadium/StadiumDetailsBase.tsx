@@ -26,15 +26,10 @@ const ROUTES = [
 ] as const
 const TITLES = ROUTES.map(route => route.title)
 
-/** The place id of the route: only a whole number names a place. */
-function placeIdOf(arg: unknown): number | null {
-  return typeof arg === 'number' && Number.isSafeInteger(arg) ? arg : null
-}
-
 /** "/place/details": one place or stadium with its information and location tabs. */
 export function StadiumDetailsBase() {
   const bloc = useBloc(createPlaceBloc)
-  const id = placeIdOf(useRouteArgument())
+  const { id } = useRouteArgument('/place/details')
   const navigation = useNavigation()
   // the page draws its own bars over the place's picture
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation])

@@ -1,22 +1,28 @@
 import { StyleSheet, View } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
-import { BlocProvider, useStream } from '#/blocsproviders'
-import { InfoRowsCard, OverlapScrollView, PageProgress } from '#/components'
+import { useBlocOf, useStream } from '#/blocsproviders'
+import { AsyncContent, InfoRowsCard, OverlapScrollView } from '#/components'
 import { DescriptionCard } from '#/components/description_card'
 import { type PlaceData } from '#/models/place_data'
-import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { InfoViewBuilder } from '#/screens/info/info_view'
+import { recordKind } from '#/utilities/results'
 
 import { hasDescription, placeRows } from './place/placeTexts'
 
 /** The "Informacje" tab: the address and the place's facts, then its description. */
 export function StadiumDetailsInfo() {
-  const bloc = BlocProvider.of(PlaceBloc)
+  const bloc = useBlocOf(PlaceBloc)
   const outcome = useStream(bloc.nullableData, null)
-  if (outcome === null) return <PageProgress testID="stadium-info-progress" />
-  if (outcome.value != null && outcome.error == null) return <Content place={outcome.value} />
-  return <ConnectionProblemView onRefresh={() => void bloc.retry()} testID="place-failure" />
+  return (
+    <AsyncContent
+      kind={recordKind(outcome)}
+      onRetry={() => void bloc.retry()}
+      testIDs={{ progress: 'stadium-info-progress', failed: 'place-failure' }}
+    >
+      {() => outcome?.value != null && <Content place={outcome.value} />}
+    </AsyncContent>
+  )
 }
 
 interface ContentProps {

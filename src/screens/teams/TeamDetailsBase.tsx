@@ -26,7 +26,7 @@ const PAGES = [
 /** "/team/details": one club with its information, squad and matches. */
 export function TeamDetailsBase() {
   const bloc = useBloc(createTeamDetailsBloc)
-  const id = useRecordId(bloc)
+  const id = useRecordId(bloc, '/team/details')
   return (
     <BlocProvider bloc={bloc} autoDispose>
       <TeamPage bloc={bloc} known={id !== null} />

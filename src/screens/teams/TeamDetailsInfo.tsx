@@ -1,5 +1,5 @@
 import { TeamDetailsBloc } from '#/blocs/team_details_bloc'
-import { BlocProvider } from '#/blocsproviders'
+import { useBlocOf } from '#/blocsproviders'
 import { RecordInfoPage, RecordTab } from '#/screens/info/record_tab'
 
 import { teamRows } from './teamTexts'
@@ -8,7 +8,7 @@ const NO_CLUB = 'Brak informacji o klubie'
 
 /** "Informacje": the club's facts, then its description. */
 export function TeamDetailsInfo() {
-  const bloc = BlocProvider.of(TeamDetailsBloc)
+  const bloc = useBlocOf(TeamDetailsBloc)
   return (
     <RecordTab bloc={bloc} emptyMessage={NO_CLUB} testID="team-info">
       {club => (

@@ -2,7 +2,7 @@ import { useMemo } from 'react'
 import { StyleSheet } from 'react-native'
 
 import { TeamDetailsBloc } from '#/blocs/team_details_bloc'
-import { BlocProvider } from '#/blocsproviders'
+import { useBlocOf } from '#/blocsproviders'
 import { MatchDayCell, OverlapScrollView } from '#/components'
 import { type ClubData } from '#/models/club_data'
 import { type MatchData } from '#/models/match_data'
@@ -15,7 +15,7 @@ const FORMAT = 'dd.MM.yyyy HH:mm'
 
 /** "Mecze": the club's matches in one card, in the order the backend sent them. */
 export function TeamDetailsMatches() {
-  const bloc = BlocProvider.of(TeamDetailsBloc)
+  const bloc = useBlocOf(TeamDetailsBloc)
   return (
     <RecordTab bloc={bloc} emptyMessage={NO_CLUB} testID="team-matches">
       {club => <Matches club={club} />}

@@ -2,7 +2,7 @@ import { Fragment } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { TeamDetailsBloc } from '#/blocs/team_details_bloc'
-import { BlocProvider } from '#/blocsproviders'
+import { useBlocOf } from '#/blocsproviders'
 import { OverlapScrollView } from '#/components'
 import { type ClubData } from '#/models/club_data'
 import { type PlayerData } from '#/models/player_data'
@@ -17,7 +17,7 @@ const NO_CLUB = 'Brak informacji o klubie'
 
 /** "Kadra": the squad in the order the backend sent it; a player opens the player page. */
 export function TeamDetailsPlayers() {
-  const bloc = BlocProvider.of(TeamDetailsBloc)
+  const bloc = useBlocOf(TeamDetailsBloc)
   return (
     <RecordTab bloc={bloc} emptyMessage={NO_CLUB} testID="team-players">
       {club => <Squad club={club} />}

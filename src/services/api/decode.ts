@@ -11,6 +11,18 @@ const LATIN1 = new Set([
   'cp819',
   'csisolatin1',
 ])
+const WINDOWS_1250 = new Set(['windows-1250', 'cp1250', 'x-cp1250', 'cswindows1250'])
+const LATIN2 = new Set([
+  'iso-8859-2',
+  'iso_8859-2',
+  'iso_8859-2:1987',
+  'iso-ir-101',
+  'iso8859-2',
+  'iso88592',
+  'latin2',
+  'l2',
+  'csisolatin2',
+])
 const ASCII = new Set([
   'us-ascii',
   'ascii',
@@ -26,10 +38,37 @@ const ASCII = new Set([
 ])
 
 /**
- * The name a body is read under: "iso-8859-1" and "us-ascii" are read here byte for byte, any
- * other is an encoding name of the platform's `TextDecoder`.
+ * The name a body is read under: "iso-8859-1", "us-ascii", "windows-1250" and "iso-8859-2" are read
+ * here, one character per byte; any other is an encoding name of the platform's `TextDecoder`.
  */
 export type Charset = string
+
+/** C1 controls, which ISO 8859 leaves at 0x80 to 0x9F. */
+const C1 = String.fromCharCode(...Array.from({ length: 32 }, (_, i) => 0x80 + i))
+
+/**
+ * The characters of the bytes 0x80 to 0xFF in the single-byte Polish charsets, as a browser decodes
+ * them (a phone's decoder knows UTF-8 alone); the bytes below 0x80 are ASCII.
+ */
+const UPPER_HALVES: Record<string, string> = {
+  'windows-1250':
+    '€\u0081‚\u0083„…†‡\u0088‰Š‹ŚŤŽŹ' +
+    '\u0090‘’“”•–—\u0098™š›śťžź' +
+    '\u00A0ˇ˘Ł¤Ą¦§¨©Ş«¬\u00AD®Ż' +
+    '°±˛ł´µ¶·¸ąş»Ľ˝ľż' +
+    'ŔÁÂĂÄĹĆÇČÉĘËĚÍÎĎ' +
+    'ĐŃŇÓÔŐÖ×ŘŮÚŰÜÝŢß' +
+    'ŕáâăäĺćçčéęëěíîď' +
+    'đńňóôőö÷řůúűüýţ˙',
+  'iso-8859-2':
+    C1 +
+    '\u00A0Ą˘Ł¤ĽŚ§¨ŠŞŤŹ\u00ADŽŻ' +
+    '°ą˛ł´ľśˇ¸šşťź˝žż' +
+    'ŔÁÂĂÄĹĆÇČÉĘËĚÍÎĎ' +
+    'ĐŃŇÓÔŐÖ×ŘŮÚŰÜÝŢß' +
+    'ŕáâăäĺćçčéęëěíîď' +
+    'đńňóôőö÷řůúűüýţ˙',
+}
 
 /** The "charset" parameter of a Content-Type value, unquoted and in lower case, or null. */
 export function charsetOf(contentType: string | undefined): string | null {
@@ -56,15 +95,17 @@ function decoderEncoding(label: string): string | null {
 }
 
 /**
- * The charset a reply body is read in: Latin-1 and US-ASCII under any of their registered names,
- * any other label the platform's `TextDecoder` knows (utf8, windows-1250, ...), and UTF-8 when none
- * is declared or the label is unknown (the backend's JSON is UTF-8).
+ * The charset a reply body is read in: Latin-1, US-ASCII, windows-1250 and ISO-8859-2 under any of
+ * their names, any other label the platform's `TextDecoder` knows (utf8, utf-16, ...), and UTF-8
+ * when none is declared or the label is unknown (the backend's JSON is UTF-8).
  */
 export function replyCharset(contentType: string | undefined): Charset {
   const declared = charsetOf(contentType)
   if (declared === null || declared === '' || UTF8.has(declared)) return 'utf-8'
   if (LATIN1.has(declared)) return 'iso-8859-1'
   if (ASCII.has(declared)) return 'us-ascii'
+  if (WINDOWS_1250.has(declared)) return 'windows-1250'
+  if (LATIN2.has(declared)) return 'iso-8859-2'
   return decoderEncoding(declared) ?? 'utf-8'
 }
 
@@ -77,8 +118,16 @@ function byteChars(bytes: Uint8Array): string {
   return text
 }
 
+function tableChars(bytes: Uint8Array, upper: string): string {
+  let text = ''
+  for (const byte of bytes) text += byte < 0x80 ? String.fromCharCode(byte) : upper[byte - 0x80]
+  return text
+}
+
 /** Decodes `bytes`; a byte that is invalid in `charset` throws. */
 export function decodeText(bytes: Uint8Array, charset: Charset): string {
+  const upper = UPPER_HALVES[charset]
+  if (upper !== undefined) return tableChars(bytes, upper)
   switch (charset) {
     case 'us-ascii': {
       const bad = bytes.findIndex(b => b > 0x7f)

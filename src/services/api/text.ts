@@ -22,7 +22,7 @@ export function doubleText(value: number | null | undefined): string {
 const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g
 
 /** Percent-encoded UTF-8; a lone surrogate (half an emoji cut off) goes as U+FFFD, not a throw. */
-function encodeUtf8(text: string): string {
+export function encodeUtf8(text: string): string {
   return encodeURIComponent(text.replace(SURROGATES, c => (c.length === 2 ? c : '\uFFFD')))
 }
 

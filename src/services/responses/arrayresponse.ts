@@ -28,5 +28,6 @@ export function readItems<T>(json: unknown, key: string, reader: Reader<T>): T[]
 
 /** The reply's "pages" when it is present and not null. */
 export function readPages(json: unknown): PageData | null {
-  return readRecord(readObject(json, 'reply'), 'pages', 'reply', PageData.fromJson)
+  const o = readObject(json, 'reply')
+  return readRecord(o.pages, o, 'pages', 'reply', PageData.fromJson)
 }

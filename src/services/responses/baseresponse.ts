@@ -8,8 +8,8 @@ export class BaseResponse {
   static fromJson(json: unknown): BaseResponse {
     const o = readObject(json, 'BaseResponse')
     const r = new BaseResponse()
-    r.status = readText(o, 'status', 'BaseResponse')
-    r.message = readText(o, 'message', 'BaseResponse')
+    r.status = readText(o.status, o, 'status', 'BaseResponse')
+    r.message = readText(o.message, o, 'message', 'BaseResponse')
     return r
   }
 }

@@ -9,7 +9,7 @@ export class SingleNewsResponse extends ItemResponse<NewsData> {
   static fromJson(json: unknown): SingleNewsResponse {
     const o = readObject(json, 'SingleNewsResponse')
     const r = new SingleNewsResponse()
-    r.css = readText(o, 'css', 'SingleNewsResponse')
+    r.css = readText(o.css, o, 'css', 'SingleNewsResponse')
     r.item = readItem(o, 'item', NewsData.fromJson)
     return r
   }

@@ -15,8 +15,8 @@ export class TokenResponse {
   static fromJson(json: unknown): TokenResponse {
     const o = readObject(json, 'TokenResponse')
     const r = new TokenResponse()
-    r.token = readText(o, 'token', 'TokenResponse')
-    r.user = readRecord(o, 'user', 'TokenResponse', UserData.fromJson)
+    r.token = readText(o.token, o, 'token', 'TokenResponse')
+    r.user = readRecord(o.user, o, 'user', 'TokenResponse', UserData.fromJson)
     return r
   }
 

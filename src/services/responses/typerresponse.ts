@@ -12,9 +12,9 @@ export class TyperResponse extends ItemResponse<ShortInfoData> {
   static fromJson(json: unknown): TyperResponse {
     const o = readObject(json, 'TyperResponse')
     const r = new TyperResponse()
-    r.item = readRecord(o, 'item', 'TyperResponse', ShortInfoData.fromJson)
-    r.matches = readRecordList(o, 'matches', 'TyperResponse', TyperMatchData.fromJson)
-    r.table = readRecordList(o, 'table', 'TyperResponse', TyperTableData.fromJson)
+    r.item = readRecord(o.item, o, 'item', 'TyperResponse', ShortInfoData.fromJson)
+    r.matches = readRecordList(o.matches, o, 'matches', 'TyperResponse', TyperMatchData.fromJson)
+    r.table = readRecordList(o.table, o, 'table', 'TyperResponse', TyperTableData.fromJson)
     return r
   }
 

@@ -73,7 +73,7 @@ describe('opening addresses', () => {
 
   beforeEach(() => {
     canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true)
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue()
   })
   afterEach(() => {
     jest.clearAllMocks()

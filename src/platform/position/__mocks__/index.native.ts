@@ -7,16 +7,16 @@ export * from '../types'
 
 /** The fake's own controls beside the facade's calls. */
 export interface FakePositionControls {
-  /** What every watch hears: positions, and a failure with `feed.error`. */
-  feed: Subject<DevicePosition>
+  /** What every watch hears: positions, `null` for a lost fix, and a failure with `feed.error`. */
+  feed: Subject<DevicePosition | null>
   /** Starts a new feed, for a test after one that failed or completed the last. */
   reset(): void
 }
 
 const controls: FakePositionControls = {
-  feed: new Subject<DevicePosition>(),
+  feed: new Subject<DevicePosition | null>(),
   reset() {
-    controls.feed = new Subject<DevicePosition>()
+    controls.feed = new Subject<DevicePosition | null>()
     position.lastKnown.mockReset().mockResolvedValue(null)
     position.current.mockReset().mockRejectedValue(new Error('position unavailable'))
   },

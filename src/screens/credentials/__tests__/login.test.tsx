@@ -1,13 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
-import {
-  Deferred,
-  FakeUserStore,
-  flush,
-  tokenResponse,
-  userData,
-} from '#/blocs/__fixtures__/account'
-import { LoginBloc } from '#/blocs/loginbloc'
+import { Deferred } from '#/test_support/deferred'
+import { FakeUserStore, flush, tokenResponse, userData } from '#/blocs/__fixtures__/account'
+import { createLoginBloc, LoginBloc } from '#/blocs/loginbloc'
+import { givenBloc } from '#/blocsproviders'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 import { Colors } from '#/theme'
@@ -21,12 +17,6 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }))
 
-let mockBloc: LoginBloc | null = null
-jest.mock('#/blocs/loginbloc', () => {
-  const actual = jest.requireActual('#/blocs/loginbloc')
-  return { ...actual, createLoginBloc: () => mockBloc }
-})
-
 function open(stored = tokenResponse(null, null)) {
   const user = new FakeUserStore(stored)
   const api = {
@@ -34,13 +24,13 @@ function open(stored = tokenResponse(null, null)) {
     loginSocial: jest.fn<Promise<TokenResponse>, [object]>(),
   }
   const facebookLogin = jest.fn<Promise<string>, []>()
-  mockBloc = new LoginBloc(api, {
+  const bloc = new LoginBloc(api, {
     user,
     facebookLogin,
     googleSignIn: jest.fn(),
     launchUrl: jest.fn(),
   })
-  renderWithProviders(<LoginScreen />)
+  renderWithProviders(<LoginScreen />, { blocs: [givenBloc(createLoginBloc, bloc)] })
   return { api, facebookLogin, user }
 }
 

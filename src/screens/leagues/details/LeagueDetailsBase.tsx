@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native'
-import { useEffect, useLayoutEffect, useMemo } from 'react'
+import { useEffect, useLayoutEffect } from 'react'
 
 import { createLeagueDetailsBloc, type LeagueDetailsBloc } from '#/blocs/league_details_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
@@ -18,33 +18,14 @@ const ROUTES = [
 ] as const
 const TITLES = ROUTES.map(route => route.title)
 
-/** What the route names: the league record the list passed, or its id from a page address. */
-function argumentOf(arg: unknown): { league: LeagueData } | { id: number } | null {
-  if (arg instanceof LeagueData) return { league: arg }
-  if (typeof arg === 'object' && arg !== null) {
-    // a record that lost its class on the way (a copied navigation state) is read again
-    try {
-      return { league: LeagueData.fromJson(arg) }
-    } catch {
-      return null
-    }
-  }
-  if (typeof arg === 'number' && Number.isSafeInteger(arg)) return { id: arg }
-  if (typeof arg === 'string' && /^\d+$/.test(arg) && Number.isSafeInteger(Number(arg))) {
-    return { id: Number(arg) }
-  }
-  return null
-}
-
 /** Hands the route's league to the bloc; an unusable argument is a league without an id. */
 function useLeagueArgument(bloc: LeagueDetailsBloc): void {
-  const arg = useRouteArgument()
-  const named = useMemo(() => argumentOf(arg), [arg])
+  const { id, record } = useRouteArgument('/leageues/details')
   useEffect(() => {
-    if (named === null) bloc.setValue({ data: new LeagueData() })
-    else if ('league' in named) bloc.setValue({ data: named.league })
-    else bloc.setId(named.id)
-  }, [bloc, named])
+    if (record != null) bloc.setValue({ data: record })
+    else if (id !== null) bloc.setId(id)
+    else bloc.setValue({ data: new LeagueData() })
+  }, [bloc, id, record])
 }
 
 /** "/leageues/details": a league's table and its fixtures, in two tabs. */

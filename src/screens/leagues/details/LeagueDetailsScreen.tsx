@@ -2,14 +2,14 @@ import { useCallback } from 'react'
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { LeagueDetailsBloc } from '#/blocs/league_details_bloc'
-import { BlocProvider, useStream } from '#/blocsproviders'
-import { progress } from '#/components'
+import { useBlocOf, useStream } from '#/blocsproviders'
+import { AsyncContent } from '#/components'
 import { type LeagueData } from '#/models/league_data'
 import { type LeagueTableData } from '#/models/league_table_data'
 import { useRouting } from '#/routing'
-import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { AppText, Colors, FontType } from '#/theme'
 import { tableZone } from '#/utilities/league_zone'
+import { kindOf } from '#/utilities/results'
 
 import { TableCells } from './TableCells'
 
@@ -17,7 +17,7 @@ const HEADINGS = ['#', 'Drużyna', 'M.', 'Pkt.', 'Z-R-P', 'B.'] as const
 
 /** The "Liga" tab: the table with its zones and the club's own row, then the league's text. */
 export function LeagueDetailsScreen() {
-  const bloc = BlocProvider.of(LeagueDetailsBloc)
+  const bloc = useBlocOf(LeagueDetailsBloc)
   const table = useStream(bloc.stream, null)
   const league = useStream(bloc.league, null)
   const routing = useRouting()
@@ -34,34 +34,35 @@ export function LeagueDetailsScreen() {
           )}
         />
       </View>
-      {table === null ? (
-        <View style={styles.waiting} testID="league-table-progress">
-          {progress()}
-        </View>
-      ) : table.error != null ? (
-        <ConnectionProblemView onRefresh={() => void bloc.refresh()} testID="league-table-failed" />
-      ) : (
-        <ScrollView style={styles.page} testID="league-table">
-          {table.data.map((row, index) => (
-            <TableRow
-              key={`${row.id ?? ''}-${index}`}
-              row={row}
-              index={index}
-              league={league}
-              onTeam={openTeam}
-            />
-          ))}
-          <AppText
-            type={FontType.regular}
-            fontSize={15}
-            color={Colors.mainText}
-            style={styles.info}
-            testID="league-info"
-          >
-            {league?.info ?? ''}
-          </AppText>
-        </ScrollView>
-      )}
+      <AsyncContent
+        // an empty table still shows the league's text
+        kind={table?.kind === 'empty' ? 'ready' : kindOf(table)}
+        onRetry={() => void bloc.refresh()}
+        testIDs={{ progress: 'league-table-progress', failed: 'league-table-failed' }}
+      >
+        {() => (
+          <ScrollView style={styles.page} testID="league-table">
+            {(table?.data ?? []).map((row, index) => (
+              <TableRow
+                key={`${row.id ?? ''}-${index}`}
+                row={row}
+                index={index}
+                league={league}
+                onTeam={openTeam}
+              />
+            ))}
+            <AppText
+              type={FontType.regular}
+              fontSize={15}
+              color={Colors.mainText}
+              style={styles.info}
+              testID="league-info"
+            >
+              {league?.info ?? ''}
+            </AppText>
+          </ScrollView>
+        )}
+      </AsyncContent>
     </View>
   )
 }
@@ -128,7 +129,6 @@ function TableRow({ row, index, league, onTeam }: TableRowProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
   bar: { height: 56, justifyContent: 'center', backgroundColor: Colors.brand },
-  waiting: { padding: 16 },
   centre: { textAlign: 'center' },
   row: {
     borderBottomWidth: 1,

@@ -3,18 +3,18 @@ import { StyleSheet, View } from 'react-native'
 
 import { LeagueDetailsBloc } from '#/blocs/league_details_bloc'
 import { createLeagueMatchesBloc, roundTitle } from '#/blocs/league_matches_bloc'
-import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
-import { CustomExpansionTile, headerItem, MatchCell, progress } from '#/components'
+import { useBloc, useBlocOf, useStream } from '#/blocsproviders'
+import { AsyncContent, CustomExpansionTile, headerItem, MatchCell } from '#/components'
 import { ScrollablePositionedList } from '#/libs/scrollable_positioned_list'
-import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { cardStyle, Colors } from '#/theme'
 import { type MatchGroup } from '#/utilities/match_group'
+import { kindOf, type ResultKind } from '#/utilities/results'
 
 const FORMAT = 'dd.MM.yyyy HH:mm'
 
 /** The "Mecze" tab: the league's matches by round, opened at the current round. */
 export function LeagueMatchesScreen() {
-  const details = BlocProvider.of(LeagueDetailsBloc)
+  const details = useBlocOf(LeagueDetailsBloc)
   const bloc = useBloc(createLeagueMatchesBloc)
   const league = useStream(details.league, null)
   const table = useStream(details.stream, null)
@@ -26,27 +26,26 @@ export function LeagueMatchesScreen() {
 
   // a league opened by its address is known once the table's reply has come; if that failed,
   // a pull asks the table again, which brings the league
-  if (league === null && table?.error != null) {
-    return (
-      <ConnectionProblemView
-        onRefresh={() => void details.refresh()}
-        testID="league-matches-failed"
-      />
-    )
-  }
-  if (state === null) {
-    return (
-      <View style={styles.waiting} testID="league-matches-progress">
-        {progress()}
-      </View>
-    )
-  }
-  if (state.error != null) {
-    return (
-      <ConnectionProblemView onRefresh={() => void bloc.refresh()} testID="league-matches-failed" />
-    )
-  }
-  const groups = state.data
+  const leagueFailed = league === null && table?.error != null
+  // the rounds, however many, are the content: none is an empty list of them
+  const kind: ResultKind = leagueFailed
+    ? 'failed'
+    : state?.kind === 'empty'
+      ? 'ready'
+      : kindOf(state)
+  return (
+    <AsyncContent
+      kind={kind}
+      onRetry={() => void (leagueFailed ? details.refresh() : bloc.refresh())}
+      testIDs={{ progress: 'league-matches-progress', failed: 'league-matches-failed' }}
+    >
+      {() => <Rounds groups={state?.data ?? []} />}
+    </AsyncContent>
+  )
+}
+
+/** The round cards, opened at the current round. */
+function Rounds({ groups }: { groups: readonly MatchGroup[] }) {
   const current = groups.findIndex(group => group.current)
   return (
     <View style={styles.page}>
@@ -93,7 +92,6 @@ function RoundCard({ group }: RoundCardProps) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Colors.background },
-  waiting: { padding: 8 },
   card: { marginHorizontal: 20, marginTop: 20, overflow: 'hidden' },
   divider: { height: 1, backgroundColor: Colors.divider },
   title: { flex: 1 },

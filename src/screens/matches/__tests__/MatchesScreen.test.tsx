@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
-import { MatchesBloc } from '#/blocs/matches_bloc'
+import { createMatchesBloc, MatchesBloc } from '#/blocs/matches_bloc'
+import { givenBloc } from '#/blocsproviders'
+import { pendingCalls } from '#/test_support/deferred'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 import { DateTime } from '#/models/date_time'
 import { MatchData } from '#/models/match_data'
@@ -12,12 +14,6 @@ jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }))
-
-let mockBloc: MatchesBloc | null = null
-jest.mock('#/blocs/matches_bloc', () => {
-  const actual = jest.requireActual('#/blocs/matches_bloc')
-  return { ...actual, createMatchesBloc: () => mockBloc }
-})
 
 type Reply = { items: MatchData[] | null }
 
@@ -31,14 +27,11 @@ function match(id: string, date: string): MatchData {
 
 /** The screen over a backend whose replies the test hands out one by one. */
 function open() {
-  const requests: { page: number; resolve: (r: Reply) => void; reject: (e: Error) => void }[] = []
-  mockBloc = new MatchesBloc({
-    matches: ({ page }) =>
-      new Promise<Reply>((resolve, reject) => requests.push({ page: page!, resolve, reject })),
-  })
-  renderWithProviders(<MatchesScreen />)
+  const { calls: requests, fn } = pendingCalls<number, Reply>()
+  const bloc = new MatchesBloc({ matches: ({ page }) => fn(page!) })
+  renderWithProviders(<MatchesScreen />, { blocs: [givenBloc(createMatchesBloc, bloc)] })
   const answer = async (page: number, reply: Reply | Error) => {
-    const request = [...requests].reverse().find(r => r.page === page)!
+    const request = [...requests].reverse().find(r => r.arg === page)!
     if (reply instanceof Error) request.reject(reply)
     else request.resolve(reply)
     await act(() => jest.advanceTimersByTimeAsync(0))
@@ -67,7 +60,8 @@ test('shows the spinner until both sides answered, then the past above the comin
   expect(headings()).toEqual(['24.04.2025', '01.05.2025', '08.05.2025', '15.05.2025'])
   fireEvent.press(screen.getByTestId('match-row-n1'))
   expect(mockNavigation.push).toHaveBeenCalledWith('/matches/details', {
-    arg: expect.objectContaining({ id: 'n1' }),
+    arg: 'n1',
+    fromList: true,
   })
 })
 
@@ -95,7 +89,7 @@ test('a failed coming side shows the past and a row that asks for the page again
   expect(screen.getByTestId('matches-next-progress')).toBeTruthy()
   await act(() => jest.advanceTimersByTimeAsync(2000))
   fireEvent.press(screen.getByTestId('matches-next-retry'))
-  expect(requests.map(r => r.page)).toEqual([-1, 1, 1])
+  expect(requests.map(r => r.arg)).toEqual([-1, 1, 1])
   expect(screen.getByTestId('matches-next-progress')).toBeTruthy()
   await answer(1, { items: [match('n1', '2025-05-08T18:00:00')] })
   expect(screen.getByTestId('match-row-n1')).toBeTruthy()
@@ -111,7 +105,7 @@ test('near an end the list asks for more; a failed side only for a scroll toward
   // too short to scroll: both ends are near, and only the side that did not fail asks
   fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } })
   fireEvent(list, 'contentSizeChange', 390, 500)
-  expect(requests.map(r => r.page)).toEqual([-1, 1, -2])
+  expect(requests.map(r => r.arg)).toEqual([-1, 1, -2])
   const scrolled = (y: number, height: number) => ({
     nativeEvent: {
       contentOffset: { x: 0, y },
@@ -122,7 +116,7 @@ test('near an end the list asks for more; a failed side only for a scroll toward
   fireEvent.scroll(list, scrolled(30, 1000))
   // the content shrank: the offset moved up and the bottom came near, with no scroll towards it
   fireEvent.scroll(list, scrolled(20, 900))
-  expect(requests.map(r => r.page)).toEqual([-1, 1, -2])
+  expect(requests.map(r => r.arg)).toEqual([-1, 1, -2])
   fireEvent.scroll(list, scrolled(25, 900))
-  expect(requests.map(r => r.page)).toEqual([-1, 1, -2, 1])
+  expect(requests.map(r => r.arg)).toEqual([-1, 1, -2, 1])
 })

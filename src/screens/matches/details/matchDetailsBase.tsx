@@ -7,7 +7,6 @@ import { createMatchDetailsBloc, type MatchDetailsBloc } from '#/blocs/match_det
 import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsproviders'
 import { UnderHeader, useCollapsingTabs } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
-import { MatchData } from '#/models/match_data'
 import { useRouteArgument, useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { CollapsingTabView, TabBar, type TabBarProps } from '#/screens/info/tab_view'
@@ -31,33 +30,21 @@ import { MatchDetailsMovies } from './movies/MatchDetailsMovies'
 import { MatchDetailsNews } from './news/matchDetailsNews'
 import { MatchPlace } from './place/match_place'
 
-/** What the route hands over: the match record from a list, or its id from a link or a push. */
-interface Opening {
-  record: MatchData | null
-  id: string | null
-}
-
-function openingOf(arg: unknown): Opening {
-  if (typeof arg === 'string' && arg !== '') return { record: null, id: arg }
-  if (arg instanceof MatchData) return { record: arg, id: arg.id }
-  return { record: null, id: null }
-}
-
 /** "/matches/details": one match with its collapsing header and tabs, kept current every minute. */
 export function MatchDetailsBase() {
   const bloc = useBloc(createMatchDetailsBloc)
-  const arg = useRouteArgument()
-  const opening = useMemo(() => openingOf(arg), [arg])
+  // a tapped match is drawn at once, and loaded by its id all the same
+  const { id, record, fromList } = useRouteArgument('/matches/details')
   const navigation = useNavigation()
   // the screen draws its own bar
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation])
   useEffect(() => {
-    if (opening.record != null) bloc.setValue(opening.record)
-    else if (opening.id != null) bloc.setId(opening.id)
-  }, [bloc, opening])
+    if (record != null) bloc.setValue(record)
+    else if (id != null) bloc.setId(id)
+  }, [bloc, id, record])
   return (
     <BlocProvider bloc={bloc} autoDispose>
-      <MatchPage bloc={bloc} matchId={opening.id} start={startTab(opening.record == null)} />
+      <MatchPage bloc={bloc} matchId={id} start={startTab(!fromList)} />
     </BlocProvider>
   )
 }

@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native'
 import type * as ReactNative from 'react-native'
+import { View } from 'react-native'
 
 import { NewsDetailsBloc } from '#/blocs/news_details_bloc'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 import { NewsData } from '#/models/news_data'
+import { PAGED_START, type PagedState } from '#/utilities/results'
 
 import { Data } from '../details/newsDetailsParts'
-import { MainNewsFooter, type NewsFeed } from '../MainNews'
+import { MainNewsList } from '../MainNews'
 import { FeedNewsCell, NewsCell } from '../NewsCell'
 
 jest.mock('#/services/api', () => ({ API: () => null }))
@@ -25,29 +27,40 @@ function article(fields: Partial<NewsData>): NewsData {
   return Object.assign(new NewsData(), fields)
 }
 
-describe('MainNewsFooter', () => {
+describe('MainNewsList', () => {
   const item = article({ id: '1' })
-  const feed = (fields: Partial<NewsFeed>): NewsFeed => ({
-    items: [],
-    count: 0,
-    error: null,
-    empty: false,
+  const feed = (fields: Partial<PagedState<NewsData>>): PagedState<NewsData> => ({
+    ...PAGED_START,
     ...fields,
   })
-  it.each<[string, string, NewsFeed]>([
+  const show = (shown: PagedState<NewsData>) =>
+    renderWithProviders(
+      <MainNewsList
+        feed={shown}
+        onNext={() => {}}
+        onRefresh={() => {}}
+        open={() => {}}
+        header={<View />}
+      />,
+    )
+  it.each<[string, string, PagedState<NewsData>]>([
     ['the first page is on its way', 'news-progress', feed({})],
-    ['the feed is empty', 'info-view', feed({ empty: true })],
-    ['the first page failed', 'info-view', feed({ error: 'Exception: x' })],
-    ['a page is being reported', 'news-next-progress', feed({ items: [item], count: 2 })],
+    ['the feed is empty', 'info-view', feed({ kind: 'empty', finished: true })],
+    ['the first page failed', 'info-view', feed({ kind: 'failed' })],
+    [
+      'a page is being reported',
+      'news-next-progress',
+      feed({ items: [item], kind: 'ready', loading: true }),
+    ],
   ])('while %s it shows %s', (_name, testID, shown) => {
-    renderWithProviders(<MainNewsFooter feed={shown} />)
+    show(shown)
     expect(screen.getByTestId(testID)).toBeTruthy()
   })
 
   test('an empty feed says so, a failed one names the connection', () => {
-    renderWithProviders(<MainNewsFooter feed={{ items: [], count: 0, error: null, empty: true }} />)
+    show(feed({ kind: 'empty', finished: true }))
     expect(screen.getByText('Brak informacji')).toBeTruthy()
-    renderWithProviders(<MainNewsFooter feed={{ items: [], count: 0, error: 'x', empty: false }} />)
+    show(feed({ kind: 'failed' }))
     expect(screen.getByText('Wystąpił problem z połączeniem.')).toBeTruthy()
   })
 })

@@ -5,7 +5,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -14,11 +14,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { type CommentsBloc, createCommentsBloc } from '#/blocs/comments_bloc'
 import { createNewsDetailsBloc, type NewsDetailsBloc } from '#/blocs/news_details_bloc'
-import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsproviders'
-import { scrollMetricsOf } from '#/libs/scroll_metrics'
-import { usePullToRefresh } from '#/components'
+import { useBlocProvider, useStream, useStreamEffect } from '#/blocsproviders'
+import { useEndTrigger, usePullToRefresh } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
-import { type NewsData } from '#/models/news_data'
+import { COMMENTS_NEAR_END } from '#/libs/scroll_metrics'
 import { useRouteArgument } from '#/routing'
 
 import { CommentThreadInput } from './CommentThreadInput'
@@ -30,28 +29,21 @@ import { Colors, cardStyle } from '#/theme'
 const TOOLBAR = 56
 const INPUT_BAR = 66
 
-function isArticle(arg: unknown): arg is NewsData {
-  return typeof arg === 'object' && arg !== null && typeof (arg as NewsData).id === 'string'
-}
-
 /** "/news/details": one article with its galleries and comment thread. */
 export function NewsDetailsScreen() {
-  const bloc = useBloc(createNewsDetailsBloc)
-  const commentsBloc = useBloc(createCommentsBloc)
-  const arg = useRouteArgument()
+  const [bloc, ArticleScope] = useBlocProvider(createNewsDetailsBloc)
+  const [commentsBloc, ThreadScope] = useBlocProvider(createCommentsBloc)
+  const { id, record } = useRouteArgument('/news/details')
   const navigation = useNavigation()
   // the page draws its own bar over the article picture
   useLayoutEffect(() => navigation.setOptions({ headerShown: false }), [navigation])
 
   useEffect(() => {
-    if (typeof arg === 'string') {
-      bloc.setId(arg)
-      commentsBloc.setChannel(`article/${arg}`)
-    } else if (isArticle(arg)) {
-      bloc.setValue({ data: arg })
-      commentsBloc.setChannel(`article/${arg.id}`)
-    }
-  }, [arg, bloc, commentsBloc])
+    if (id === null) return
+    if (record != null) bloc.setValue({ data: record })
+    else bloc.setId(id)
+    commentsBloc.setChannel(`article/${id}`)
+  }, [id, record, bloc, commentsBloc])
 
   const showError = (message: string) => DialogsUtils.showErrorDialog({ message })
   useStreamEffect(commentsBloc.error, showError)
@@ -60,14 +52,14 @@ export function NewsDetailsScreen() {
 
   return (
     <View style={styles.page}>
-      <BlocProvider bloc={commentsBloc} autoDispose>
-        <BlocProvider bloc={bloc} autoDispose>
+      <ThreadScope>
+        <ArticleScope>
           <Content bloc={bloc} commentsBloc={commentsBloc} />
-        </BlocProvider>
+        </ArticleScope>
         <View style={styles.input}>
           <CommentThreadInput />
         </View>
-      </BlocProvider>
+      </ThreadScope>
     </View>
   )
 }
@@ -80,7 +72,7 @@ interface ContentProps {
 function Content({ bloc, commentsBloc }: ContentProps) {
   const { width, height } = useWindowDimensions()
   const { bottom } = useSafeAreaInsets()
-  const scroll = useRef<ScrollView>(null)
+  const scroll = useRef<ScrollViewInstance>(null)
   const [scrollY] = useState(() => new Animated.Value(0))
   const offset = useRef(0)
   const commentsTop = useRef(0)
@@ -103,20 +95,28 @@ function Content({ bloc, commentsBloc }: ContentProps) {
 
   const failed = useStream(bloc.error, null) != null
 
+  // only newer comments load, and the indicator hides at once
   const refresh = useCallback(() => {
     void commentsBloc.refresh()
     bloc.retry()
   }, [bloc, commentsBloc])
   const atTop = useCallback(() => offset.current <= 0, [])
-  const pull = usePullToRefresh(refresh, atTop)
+  const pull = usePullToRefresh({ onRefresh: refresh, atTop })
+  // older comments load as the end of the thread comes near by a scroll
+  const olderComments = useEndTrigger({
+    onEnd: () => commentsBloc.loadOlder(),
+    distance: COMMENTS_NEAR_END,
+    enabled: true,
+    checksItself: false,
+  })
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       scrollY.setValue(event.nativeEvent.contentOffset.y)
       offset.current = event.nativeEvent.contentOffset.y
-      commentsBloc.notify(scrollMetricsOf(event.nativeEvent))
+      olderComments.onScroll(event)
     },
-    [commentsBloc, scrollY],
+    [olderComments, scrollY],
   )
 
   useStreamEffect(commentsBloc.added, () => {

@@ -1,6 +1,5 @@
-import { useCallback, useMemo } from 'react'
+import { useCallback } from 'react'
 
-import { Blob } from '#/blocs/blob_value'
 import { CommentsBloc } from '#/blocs/comments_bloc'
 import { useBlocOf, useLoginRecord, useStream } from '#/blocsproviders'
 import { type CommentData } from '#/models/comment_data'
@@ -24,16 +23,16 @@ export interface CommentThread {
   setDraft: (text: string) => void
 }
 
-const NOTHING_YET = Blob.initial<CommentData>()
+const NO_COMMENTS: readonly CommentData[] = []
 
 /** The thread of the nearest `CommentsBloc` provider, followed as it changes. */
 export function useCommentThread(): CommentThread {
   const bloc = useBlocOf(CommentsBloc)
   const routing = useRouting()
-  const isEmpty = useStream<boolean | null>(bloc.isEmpty, null)
-  const blob = useStream(bloc.data, NOTHING_YET)
-  // the list is the bloc's own growing one: a copy makes each new page render
-  const comments = useMemo(() => [...blob.data], [blob])
+  const state = useStream(bloc.state, null)
+  // an empty thread says so; one not known to be empty that holds no comment yet still loads
+  const isEmpty = state === null || state.kind === 'loading' ? null : state.kind === 'empty'
+  const comments = state?.items ?? NO_COMMENTS
   const sendEnabled = useStream<boolean | null>(bloc.sendEnabled, null)
   const signedIn = useLoginRecord()?.token != null
   const send = useCallback((text: string) => bloc.send(text), [bloc])

@@ -1,8 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 import type * as ReactNative from 'react-native'
 
-import { PlayerDetailsBloc } from '#/blocs/player_details_bloc'
-import { PlayerDetailsNewsBloc } from '#/blocs/player_details_news_bloc'
+import { createPlayerDetailsBloc, PlayerDetailsBloc } from '#/blocs/player_details_bloc'
+import {
+  createPlayerDetailsNewsBloc,
+  PlayerDetailsNewsBloc,
+} from '#/blocs/player_details_news_bloc'
+import { givenBloc } from '#/blocsproviders'
 import { ClubData } from '#/models/club_data'
 import { NewsData } from '#/models/news_data'
 import { PlayerCareerData } from '#/models/player_career_data'
@@ -16,17 +20,6 @@ jest.mock('#/platform/html_view', () => {
   const { Text } = require('react-native') as typeof ReactNative
   return { HtmlView: ({ html }: { html: string }) => <Text testID="html">{html}</Text> }
 })
-
-let mockPlayerBloc: PlayerDetailsBloc | null = null
-let mockNewsBloc: PlayerDetailsNewsBloc | null = null
-jest.mock('#/blocs/player_details_bloc', () => ({
-  ...jest.requireActual('#/blocs/player_details_bloc'),
-  createPlayerDetailsBloc: () => mockPlayerBloc,
-}))
-jest.mock('#/blocs/player_details_news_bloc', () => ({
-  ...jest.requireActual('#/blocs/player_details_news_bloc'),
-  createPlayerDetailsNewsBloc: () => mockNewsBloc,
-}))
 
 function player(fields: Partial<PlayerData> = {}): PlayerData {
   return Object.assign(new PlayerData(), { id: '101', name: 'Jakub Nowak', ...fields })
@@ -42,9 +35,13 @@ function open(
 ) {
   const players = jest.fn((_id: string) => loadPlayer())
   const news = jest.fn((_options: { player: string }) => loadNews())
-  mockPlayerBloc = new PlayerDetailsBloc({ singlePlayer: players })
-  mockNewsBloc = new PlayerDetailsNewsBloc({ news })
-  const view = renderWithProviders(<PlayerDetailsBase />, { routeArgument: '101' })
+  const view = renderWithProviders(<PlayerDetailsBase />, {
+    routeArgument: '101',
+    blocs: [
+      givenBloc(createPlayerDetailsBloc, new PlayerDetailsBloc({ singlePlayer: players })),
+      givenBloc(createPlayerDetailsNewsBloc, new PlayerDetailsNewsBloc({ news })),
+    ],
+  })
   return { players, news, navigation: view.navigation! }
 }
 
@@ -132,7 +129,7 @@ describe('PlayerDetailsBase', () => {
     expect(news).toHaveBeenCalledTimes(2)
     expect(players).toHaveBeenCalledTimes(1)
     fireEvent.press(screen.getByTestId('news-cell-7'))
-    expect(navigation.push).toHaveBeenCalledWith('/news/details', { arg: article })
+    expect(navigation.push).toHaveBeenCalledWith('/news/details', { arg: '7' })
   })
 
   test('a failed player shows on every tab, and a pull on the news asks for the player', async () => {

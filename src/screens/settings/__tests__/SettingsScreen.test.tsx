@@ -1,14 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 
+import { Deferred } from '#/test_support/deferred'
 import {
-  Deferred,
   fakeSave,
   FakeUserStore,
   flush,
   tokenResponse,
   userData,
 } from '#/blocs/__fixtures__/account'
-import { SettingsBloc } from '#/blocs/settings_bloc'
+import { createSettingsBloc, SettingsBloc } from '#/blocs/settings_bloc'
+import { givenBloc } from '#/blocsproviders'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 import { type UserData } from '#/models/user_data'
@@ -22,19 +23,13 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }))
 
-let mockBloc: SettingsBloc | null = null
-jest.mock('#/blocs/settings_bloc', () => {
-  const actual = jest.requireActual('#/blocs/settings_bloc')
-  return { ...actual, createSettingsBloc: () => mockBloc }
-})
-
 function open(stored = tokenResponse('tok', userData())) {
   const store = new FakeUserStore(stored)
   const { saveUserData, api: saving } = fakeSave()
   const api = { saveUserData }
   const picker = { pickImage: jest.fn<Promise<PickedImage | null>, [ImageSource]>() }
-  mockBloc = new SettingsBloc(saving, store, picker)
-  renderWithProviders(<SettingsScreen />)
+  const bloc = new SettingsBloc(saving, store, picker)
+  renderWithProviders(<SettingsScreen />, { blocs: [givenBloc(createSettingsBloc, bloc)] })
   return { api, picker, store }
 }
 

@@ -3,7 +3,6 @@ import { Linking } from 'react-native'
 
 import { category, fakeShopApi } from '#/blocs/__fixtures__/shop'
 import { ShopBloc } from '#/blocs/shop_bloc'
-import { BlocProvider } from '#/blocsproviders'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 import { IdNameData } from '#/models/id_name_data'
 import { ProductData } from '#/models/product_data'
@@ -81,7 +80,7 @@ describe('ShopProductCell', () => {
     ['no address', null, false],
   ])('"KUP" with %s opens it: %s', async (_name, link, opens) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true)
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue()
     open.mockClear()
     renderWithProviders(<ShopProductCell data={product({ link })} />)
     expect(screen.getByText('KUP')).toBeTruthy()
@@ -154,11 +153,11 @@ describe('ShopFilter', () => {
 
 describe('ShopProductList', () => {
   function renderList(bloc: ShopBloc) {
-    renderWithProviders(
-      <BlocProvider bloc={bloc} autoDispose={false}>
-        <ShopProductList />
-      </BlocProvider>,
-    )
+    renderWithProviders(<ShopProductList />, { provided: [bloc] })
+    // a phone's screen over a list that has nothing drawn yet
+    const list = screen.getByTestId('shop-list')
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } })
+    fireEvent(list, 'contentSizeChange', 390, 0)
   }
 
   test('a failed first page shows the connection problem, not the error text', async () => {

@@ -3,7 +3,8 @@ import type * as ReactNative from 'react-native'
 import { Linking } from 'react-native'
 import { BehaviorSubject } from 'rxjs'
 
-import { PlaceBloc } from '#/blocs/place_bloc'
+import { createPlaceBloc, PlaceBloc } from '#/blocs/place_bloc'
+import { givenBloc } from '#/blocsproviders'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 import { type PlaceData } from '#/models/place_data'
 
@@ -37,21 +38,15 @@ jest.mock('@react-navigation/native', () => ({
   useRoute: () => ({ params: { arg: mockArg } }),
 }))
 
-let mockBloc: PlaceBloc | null = null
-jest.mock('#/blocs/place_bloc', () => ({
-  ...jest.requireActual('#/blocs/place_bloc'),
-  createPlaceBloc: () => mockBloc,
-}))
-
 function open(arg: unknown, place: PlaceData = placeFixture()) {
   mockArg = arg
   const loads = jest.fn(async (_id: number) => ({ item: place }))
   const navigate = jest.fn(async (_target: { latitude: number; longitude: number }) => true)
-  mockBloc = new PlaceBloc(
+  const bloc = new PlaceBloc(
     { place: loads },
     { token: new BehaviorSubject<string | null>(null), navigate },
   )
-  renderWithProviders(<StadiumDetailsBase />)
+  renderWithProviders(<StadiumDetailsBase />, { blocs: [givenBloc(createPlaceBloc, bloc)] })
   return { loads, navigate }
 }
 
@@ -120,7 +115,7 @@ describe('StadiumDetailsBase', () => {
   })
 
   test('a link of the description opens outside the app; one that is no web address never shows', async () => {
-    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue()
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true)
     open(
       1,

@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
-import { type ReactElement } from 'react'
 import { Dimensions, StyleSheet } from 'react-native'
 import { BehaviorSubject } from 'rxjs'
 
-import { CheckInBloc } from '#/blocs/checkin_bloc'
+import { CheckInBloc, createCheckInBloc } from '#/blocs/checkin_bloc'
 import { PlaceBloc } from '#/blocs/place_bloc'
-import { BlocProvider } from '#/blocsproviders'
+import { givenBloc } from '#/blocsproviders'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 import { type PlaceData } from '#/models/place_data'
@@ -29,12 +28,6 @@ let mockGranted = true
 jest.mock('#/blocsproviders', () => ({
   ...jest.requireActual('#/blocsproviders'),
   useLocationGranted: () => mockGranted,
-}))
-
-let mockCheckIn: CheckInBloc | null = null
-jest.mock('#/blocs/checkin_bloc', () => ({
-  ...jest.requireActual('#/blocs/checkin_bloc'),
-  createCheckInBloc: () => mockCheckIn,
 }))
 
 const fakePosition = (position as unknown as { controls: FakePositionControls }).controls
@@ -64,7 +57,7 @@ async function open({ place = placeFixture(), logged = true, checkedIn }: Setup 
     { token: new BehaviorSubject<string | null>(null), navigate: async () => true },
   )
   const checkins = jest.fn(async () => ({ item: checkedIn ?? null }))
-  mockCheckIn = new CheckInBloc(
+  const checkIn = new CheckInBloc(
     { checkinPlace: checkins },
     {
       position: position,
@@ -73,15 +66,13 @@ async function open({ place = placeFixture(), logged = true, checkedIn }: Setup 
       distance: ({ lat1, lat2 }) => Math.round(Math.abs(lat1 - lat2) * 111_195),
     },
   )
-  const ui: ReactElement = (
-    <BlocProvider bloc={placeBloc} autoDispose>
-      <DetailsPlace />
-    </BlocProvider>
-  )
-  renderWithProviders(ui)
+  renderWithProviders(<DetailsPlace />, {
+    provided: [placeBloc],
+    blocs: [givenBloc(createCheckInBloc, checkIn)],
+  })
   placeBloc.setId(1)
   await act(async () => {})
-  return { placeBloc, loads, checkins }
+  return { placeBloc, loads, checkins, checkIn }
 }
 
 beforeEach(() => {
@@ -201,11 +192,11 @@ describe('DetailsPlace', () => {
   })
 
   test('a refusal by the server shows its text under "Wystąpił błąd"', async () => {
-    await open()
+    const { checkIn } = await open()
     jest.mocked(position.current).mockResolvedValueOnce(INSIDE)
     await act(async () => fakePosition.feed.next(INSIDE))
     const refusal = new Error('Exception: Jesteś za daleko od tego miejsca (420 m).')
-    jest.spyOn(mockCheckIn!, 'checkIn').mockResolvedValueOnce({
+    jest.spyOn(checkIn, 'checkIn').mockResolvedValueOnce({
       kind: 'failed',
       message: refusal.message,
     })

@@ -1,12 +1,12 @@
 import { StyleSheet, View, useWindowDimensions } from 'react-native'
 
 import { PlaceBloc } from '#/blocs/place_bloc'
-import { BlocProvider, useStream } from '#/blocsproviders'
-import { OverlapScrollView, PageProgress } from '#/components'
+import { useBlocOf, useStream } from '#/blocsproviders'
+import { AsyncContent, OverlapScrollView } from '#/components'
 import { type CheckInData } from '#/models/check_in_data'
 import { type PlaceData } from '#/models/place_data'
-import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { AppText, cardStyle, Colors, FontType } from '#/theme'
+import { recordKind } from '#/utilities/results'
 
 import { hasPosition, lastVisitText } from './placeTexts'
 import { StadiumCheckIn } from './stadiumCheckIn'
@@ -18,11 +18,17 @@ import { StadiumMap } from './stadiumMap'
  * place from `HeaderOverlapProvider`, and without one it starts at its own top.
  */
 export function DetailsPlace() {
-  const bloc = BlocProvider.of(PlaceBloc)
+  const bloc = useBlocOf(PlaceBloc)
   const outcome = useStream(bloc.nullableData, null)
-  if (outcome === null) return <PageProgress testID="details-place-progress" />
-  if (outcome.value != null && outcome.error == null) return <Content place={outcome.value} />
-  return <ConnectionProblemView onRefresh={() => void bloc.retry()} testID="place-failure" />
+  return (
+    <AsyncContent
+      kind={recordKind(outcome)}
+      onRetry={() => void bloc.retry()}
+      testIDs={{ progress: 'details-place-progress', failed: 'place-failure' }}
+    >
+      {() => outcome?.value != null && <Content place={outcome.value} />}
+    </AsyncContent>
+  )
 }
 
 interface ContentProps {

@@ -9,8 +9,8 @@ import {
 } from '#/blocs/checkin_bloc'
 import { PlaceBloc } from '#/blocs/place_bloc'
 import {
-  BlocProvider,
   useBloc,
+  useBlocOf,
   useLocationGranted,
   useStream,
   useStreamEffect,
@@ -38,7 +38,7 @@ function placeOf(outcome: Optional<PlaceData> | null): PlaceData | null {
 
 /** The check-in block of a place page: the button with the distance left, then the visitors. */
 export function StadiumCheckIn() {
-  const placeBloc = BlocProvider.of(PlaceBloc)
+  const placeBloc = useBlocOf(PlaceBloc)
   const bloc = useBloc(createCheckInBloc)
   const routing = useRouting()
   const granted = useLocationGranted()

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native'
 import type * as ReactNative from 'react-native'
 
-import { TeamDetailsBloc } from '#/blocs/team_details_bloc'
+import { createTeamDetailsBloc, TeamDetailsBloc } from '#/blocs/team_details_bloc'
+import { givenBloc } from '#/blocsproviders'
 import { ClubData } from '#/models/club_data'
 import { MatchData } from '#/models/match_data'
 import { PlayerData } from '#/models/player_data'
@@ -15,12 +16,6 @@ jest.mock('#/platform/html_view', () => {
   const { Text } = require('react-native') as typeof ReactNative
   return { HtmlView: ({ html }: { html: string }) => <Text testID="html">{html}</Text> }
 })
-
-let mockBloc: TeamDetailsBloc | null = null
-jest.mock('#/blocs/team_details_bloc', () => ({
-  ...jest.requireActual('#/blocs/team_details_bloc'),
-  createTeamDetailsBloc: () => mockBloc,
-}))
 
 function club(fields: Partial<ClubData> = {}): ClubData {
   return Object.assign(new ClubData(), { id: 1, name_first: 'Syrenka', ...fields })
@@ -37,8 +32,11 @@ function player(id: string | null, name: string, positions: string[] = []): Play
 
 function open(arg: unknown, reply: () => Promise<{ item: ClubData | null }>) {
   const loads = jest.fn((_id: string) => reply())
-  mockBloc = new TeamDetailsBloc({ singleTeam: loads })
-  const view = renderWithProviders(<TeamDetailsBase />, { routeArgument: arg })
+  const bloc = new TeamDetailsBloc({ singleTeam: loads })
+  const view = renderWithProviders(<TeamDetailsBase />, {
+    routeArgument: arg,
+    blocs: [givenBloc(createTeamDetailsBloc, bloc)],
+  })
   return { loads, navigation: view.navigation! }
 }
 

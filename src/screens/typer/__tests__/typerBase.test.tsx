@@ -9,7 +9,8 @@ import {
   ranking,
   typerState,
 } from '#/blocs/__fixtures__/typer'
-import { type TyperBloc } from '#/blocs/typer_bloc'
+import { createTyperBloc } from '#/blocs/typer_bloc'
+import { givenBloc } from '#/blocsproviders'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { Colors } from '#/theme'
 import { mockNavigation } from '#/test_support/mock_navigation'
@@ -23,20 +24,16 @@ jest.mock('#/platform/html_view', () => {
   return { HtmlView: ({ html }: { html: string }) => <Text testID="html">{html}</Text> }
 })
 
-let mockBloc: TyperBloc | null = null
-jest.mock('#/blocs/typer_bloc', () => ({
-  ...jest.requireActual('#/blocs/typer_bloc'),
-  createTyperBloc: () => mockBloc,
-}))
-
 const HOUR = 3600_000
 const inHours = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString()
 
 function open(record = loginRecord(null)) {
   const game = fakeGame(record)
-  mockBloc = game.bloc
   const navigation = mockNavigation()
-  renderWithProviders(<TyperBaseScreen />, { navigation })
+  renderWithProviders(<TyperBaseScreen />, {
+    navigation,
+    blocs: [givenBloc(createTyperBloc, game.bloc)],
+  })
   return { ...game, navigation }
 }
 
@@ -191,9 +188,9 @@ describe('tipping', () => {
   })
 
   test('a sent tip shows under "Wynik" with the button gone', async () => {
-    const { api, answerLoads } = open(loginRecord('tok', 1))
+    const { api, answerLoads, bloc } = open(loginRecord('tok', 1))
     await answerLoads(typerState({ matches: [coming] }))
-    act(() => void mockBloc!.type({ home: '2', away: '1', match: '1109' }))
+    act(() => void bloc.type({ home: '2', away: '1', match: '1109' }))
     await act(async () => {})
     await act(async () =>
       api.tips[0]!.resolve(typerState({ matches: [{ ...coming, tip: '2:1' }] })),
@@ -203,9 +200,9 @@ describe('tipping', () => {
   })
 
   test('a refused tip opens one error dialog with the reason and keeps "Typuj"', async () => {
-    const { api, answerLoads } = open(loginRecord('tok', 1))
+    const { api, answerLoads, bloc } = open(loginRecord('tok', 1))
     await answerLoads(typerState({ matches: [coming] }))
-    act(() => void mockBloc!.type({ home: '2', away: '1', match: '1109' }))
+    act(() => void bloc.type({ home: '2', away: '1', match: '1109' }))
     await act(async () => {})
     await act(async () => api.tips[0]!.reject(new Error('Exception: Mecz już się rozpoczął.')))
     expect(DialogsUtils.current).toHaveLength(1)

@@ -2,7 +2,7 @@ import { Fragment, useRef, useState } from 'react'
 import { StyleSheet, View } from 'react-native'
 
 import { TyperBloc, type TyperState } from '#/blocs/typer_bloc'
-import { BlocProvider, useLoginRecord, useStream, useStreamEffect } from '#/blocsproviders'
+import { useBlocOf, useLoginRecord, useStream, useStreamEffect } from '#/blocsproviders'
 import { useDescriptionDocument } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { type MatchData } from '#/models/match_data'
@@ -40,7 +40,7 @@ interface Tipping extends Scores {
 const NONE_SENDING: ReadonlySet<string> = new Set()
 
 function Results({ state }: { state: TyperState }) {
-  const bloc = BlocProvider.of(TyperBloc)
+  const bloc = useBlocOf(TyperBloc)
   const record = useLoginRecord()
   const routing = useRouting()
   const [tipping, setTipping] = useState<Tipping | null>(null)

@@ -26,8 +26,8 @@ export interface Reply {
 
 export const OK_REPLY = '{"status":"ok"}'
 
-// The jest preset puts a stub in place of fetch and keeps Node's own under this name.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch
+// The jest preset puts a stub in place of fetch; the test environment keeps Node's own.
+const nodeFetch = (globalThis as { nodeFetch?: typeof fetch }).nodeFetch
 if (nodeFetch === undefined) throw new Error("Node's fetch is not reachable in this test run")
 export const realFetch: typeof fetch = nodeFetch
 

@@ -265,6 +265,23 @@ describe('reading the body by its charset', () => {
   })
 })
 
+describe('a Polish single-byte reply on a phone', () => {
+  // the jest preset's decoder knows UTF-8 alone, as a phone's does
+  const body = (...bytes: number[]) =>
+    Buffer.from([...Buffer.from('{"status":"error","message":"'), ...bytes, 0x22, 0x7d])
+  it.each<[string, Buffer]>([
+    ['windows-1250', body(0xa3, 0xf3, 0x64, 0x9f)],
+    ['iso-8859-2', body(0xa3, 0xf3, 0x64, 0xbc)],
+  ])('reads %s as Polish, not as a connection problem', async (charset, reply) => {
+    server.respond({
+      headers: { 'Content-Type': `application/json; charset=${charset}` },
+      body: reply,
+    })
+    const failure = await failureOf(loopbackClient(server).leagues({ page: 1 }))
+    expect(failure.message).toBe('Exception: Łódź')
+  })
+})
+
 describe('time-outs', () => {
   const timeouts = { getMs: 300, postMs: 150, multipartHeadMs: 150, multipartBodyMs: 150 }
   const client = () => loopbackClient(server, { timeouts, inspect: true })

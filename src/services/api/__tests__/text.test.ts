@@ -1,7 +1,15 @@
 import { TextDecoder as NodeTextDecoder } from 'node:util'
 
-import { charsetOf, replyCharset } from '../decode'
+import { charsetOf, decodeText, replyCharset } from '../decode'
 import { doubleText, formEncode, pathPiece, spliceText } from '../text'
+
+/** A decoder that knows UTF-8 alone, as the phones' is. */
+class Utf8Decoder extends NodeTextDecoder {
+  constructor(label = 'utf-8') {
+    if (!/^utf-?8$/i.test(label.trim())) throw new RangeError(`Unknown encoding: ${label}`)
+    super(label)
+  }
+}
 
 describe('values as they are spliced into requests', () => {
   it.each<[number | null, string]>([
@@ -88,7 +96,44 @@ describe('a charset the platform decodes', () => {
   })
 
   it("falls back to UTF-8 where the platform's decoder does not know the label", () => {
-    // the jest preset's decoder knows UTF-8 alone
-    expect(replyCharset('text/plain; charset=windows-1250')).toBe('utf-8')
+    globalThis.TextDecoder = Utf8Decoder as unknown as typeof TextDecoder
+    expect(replyCharset('text/plain; charset=koi8-r')).toBe('utf-8')
+  })
+})
+
+describe('the single-byte Polish charsets', () => {
+  const preset = globalThis.TextDecoder
+  // read with a decoder that knows UTF-8 alone, as a phone's does
+  beforeEach(() => {
+    globalThis.TextDecoder = Utf8Decoder as unknown as typeof TextDecoder
+  })
+  afterEach(() => {
+    globalThis.TextDecoder = preset
+  })
+
+  it.each([
+    ['Windows-1250', 'windows-1250'],
+    ['cp1250', 'windows-1250'],
+    ['x-cp1250', 'windows-1250'],
+    ['ISO-8859-2', 'iso-8859-2'],
+    ['ISO_8859-2:1987', 'iso-8859-2'],
+    ['latin2', 'iso-8859-2'],
+    ['L2', 'iso-8859-2'],
+    ['csISOLatin2', 'iso-8859-2'],
+  ])('take %p as %p on every platform', (label, charset) => {
+    expect(replyCharset(`application/json; charset=${label}`)).toBe(charset)
+  })
+
+  it.each(['windows-1250', 'iso-8859-2'])('read every byte of %s as a browser does', charset => {
+    const every = Uint8Array.from({ length: 256 }, (_, byte) => byte)
+    const browser = new NodeTextDecoder(charset, { fatal: true }).decode(every)
+    expect(decodeText(every, replyCharset(`text/plain; charset=${charset}`))).toBe(browser)
+  })
+
+  it.each([
+    ['windows-1250', [0x5a, 0x61, 0xbf, 0xf3, 0xb3, 0xe6, 0x20, 0x9c, 0x9f, 0x8c, 0x8f]],
+    ['iso-8859-2', [0x5a, 0x61, 0xbf, 0xf3, 0xb3, 0xe6, 0x20, 0xb6, 0xbc, 0xa6, 0xac]],
+  ])('read Polish letters from %s', (charset, bytes) => {
+    expect(decodeText(Uint8Array.from(bytes), charset)).toBe('Zażółć śźŚŹ')
   })
 })

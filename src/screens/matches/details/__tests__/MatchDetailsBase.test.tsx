@@ -1,7 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native'
 
-import { type MatchDetailsBloc } from '#/blocs/match_details_bloc'
-import { type MatchData } from '#/models/match_data'
+import { Observable } from 'rxjs'
+
+import { createMatchDetailsBloc, type MatchDetailsBloc } from '#/blocs/match_details_bloc'
+import { givenBloc } from '#/blocsproviders'
+import { MatchData } from '#/models/match_data'
+import { stateOf } from '#/route_address'
+import { type RouteParams } from '#/routing'
+import { pushedParams } from '#/test_support/pushed_params'
+import { type NullIfy } from '#/utilities'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 
 import { matchFixture } from '../__fixtures__/match'
@@ -12,11 +19,11 @@ jest.mock('#/platform/position')
 jest.mock('#/platform/location_permission')
 
 const mockNavigation = { push: jest.fn(), setOptions: jest.fn(), goBack: jest.fn() }
-let mockArg: unknown = null
+let mockParams: RouteParams | undefined
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useRoute: () => ({ params: { arg: mockArg } }),
+  useRoute: () => ({ params: mockParams }),
 }))
 
 /** The replies the test hands out, and every path asked for. */
@@ -53,29 +60,23 @@ jest.mock('#/services/api', () => ({
 let mockBloc: MatchDetailsBloc | null = null
 /** How many listeners follow the screen's outcomes now. */
 const mockListeners = { count: 0 }
-jest.mock('#/blocs/match_details_bloc', () => {
-  const actual = jest.requireActual('#/blocs/match_details_bloc')
-  const { Observable } = jest.requireActual('rxjs')
-  return {
-    ...actual,
-    createMatchDetailsBloc: () => {
-      const bloc = actual.createMatchDetailsBloc()
-      const shown = bloc.shownData
-      Object.defineProperty(bloc, 'shownData', {
-        value: new Observable((listener: never) => {
-          mockListeners.count += 1
-          const subscription = shown.subscribe(listener)
-          return () => {
-            mockListeners.count -= 1
-            subscription.unsubscribe()
-          }
-        }),
-      })
-      mockBloc = bloc
-      return bloc
-    },
-  }
-})
+
+/** The screen's match holder over the backend above, with the listeners of its outcomes counted. */
+function countedBloc(): MatchDetailsBloc {
+  const bloc = createMatchDetailsBloc()
+  const shown = bloc.shownData
+  Object.defineProperty(bloc, 'shownData', {
+    value: new Observable<NullIfy<MatchData>>(listener => {
+      mockListeners.count += 1
+      const subscription = shown.subscribe(listener)
+      return () => {
+        mockListeners.count -= 1
+        subscription.unsubscribe()
+      }
+    }),
+  })
+  return bloc
+}
 
 const settle = () => act(async () => {})
 
@@ -92,8 +93,18 @@ function tabs(): string[] {
     .map(tab => String(tab.props.testID).replace('match-tab-', ''))
 }
 
+/** Opens the screen as a tap on a record opens it, or with any other argument as it stands. */
 async function open(arg: unknown, replies: (MatchData | Error)[]) {
-  mockArg = arg
+  await openWith(
+    arg instanceof MatchData
+      ? pushedParams(routing => routing.showMatchDetails({ data: arg }))
+      : ({ arg } as RouteParams),
+    replies,
+  )
+}
+
+async function openWith(params: RouteParams | undefined, replies: (MatchData | Error)[]) {
+  mockParams = params
   mockBackend.asked = []
   mockListeners.count = 0
   const queue = [...replies]
@@ -102,7 +113,11 @@ async function open(arg: unknown, replies: (MatchData | Error)[]) {
     if (next instanceof Error) throw next
     return next
   }
-  renderWithProviders(<MatchDetailsBase />)
+  mockBloc?.dispose()
+  mockBloc = countedBloc()
+  renderWithProviders(<MatchDetailsBase />, {
+    blocs: [givenBloc(createMatchDetailsBloc, mockBloc)],
+  })
   await settle()
 }
 
@@ -110,7 +125,10 @@ beforeEach(() => {
   jest.useFakeTimers()
   mockNavigation.push.mockClear()
 })
-afterEach(() => jest.useRealTimers())
+afterEach(() => {
+  mockBloc?.dispose()
+  jest.useRealTimers()
+})
 
 describe('MatchDetailsBase', () => {
   test('a record opens on "Składy", an id on "Relacja"', async () => {
@@ -120,6 +138,14 @@ describe('MatchDetailsBase', () => {
     await open('1018', [matchFixture()])
     expect(selected()).toEqual(['live'])
     expect(screen.getByTestId('match-live')).toBeTruthy()
+  })
+
+  test('a tapped match reloaded from its address opens on "Składy" and loads by its id', async () => {
+    const reloaded = stateOf('/matches/details/1018?from=list').routes[1]
+    await openWith(reloaded?.params as RouteParams, [matchFixture({ place: null })])
+    expect(mockBackend.asked).toContain('match/1018')
+    expect(selected()).toEqual(['composition'])
+    expect(within(screen.getByTestId('match-header')).getByTestId('match-score')).toBeTruthy()
   })
 
   test('the chosen tab stays through the refreshes and as "Miejsce" comes and goes', async () => {

@@ -143,7 +143,7 @@ describe('the odds strip', () => {
   beforeEach(() => {
     // the preset's Linking is a mock already, which keeps its calls across tests
     jest.clearAllMocks()
-    jest.spyOn(Linking, 'openURL').mockResolvedValue(true)
+    jest.spyOn(Linking, 'openURL').mockResolvedValue()
   })
   afterEach(() => jest.restoreAllMocks())
 

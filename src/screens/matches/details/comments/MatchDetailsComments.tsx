@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react'
-import { Keyboard, Pressable, type ScrollView, StyleSheet, View } from 'react-native'
+import { Keyboard, Pressable, type ScrollViewInstance, StyleSheet, View } from 'react-native'
 
 import { createCommentsBloc } from '#/blocs/comments_bloc'
-import { BlocProvider, useBloc, useStreamEffect } from '#/blocsproviders'
-import { OverlapScrollView } from '#/components'
+import { useBlocProvider, useStreamEffect } from '#/blocsproviders'
+import { OverlapScrollView, useEndTrigger } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
-import { scrollMetricsOf } from '#/libs/scroll_metrics'
+import { COMMENTS_NEAR_END } from '#/libs/scroll_metrics'
 import { CommentThreadInput } from '#/screens/news/details/CommentThreadInput'
 import { CommentThreadView } from '#/screens/news/details/CommentThreadView'
 
@@ -19,22 +19,29 @@ export interface MatchDetailsCommentsProps {
 
 /** "Komentarze": the match's comment thread, with the comment bar at the bottom. */
 export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
-  const bloc = useBloc(createCommentsBloc)
-  const scroll = useRef<ScrollView | null>(null)
+  const [bloc, ThreadScope] = useBlocProvider(createCommentsBloc)
+  const scroll = useRef<ScrollViewInstance | null>(null)
+  // older comments load as the end of the thread comes near by a scroll
+  const olderComments = useEndTrigger({
+    onEnd: () => bloc.loadOlder(),
+    distance: COMMENTS_NEAR_END,
+    enabled: true,
+    checksItself: false,
+  })
   useEffect(() => bloc.setChannel(`match/${matchId}`), [bloc, matchId])
   useStreamEffect(bloc.error, message => DialogsUtils.showErrorDialog({ message }))
   // a posted comment tops the thread: back to the top, the header opening with it
   useStreamEffect(bloc.added, () => scroll.current?.scrollTo({ y: 0, animated: true }))
 
   return (
-    <BlocProvider bloc={bloc} autoDispose>
+    <ThreadScope>
       <View style={styles.fill}>
         {/* a tap on the thread hides the keyboard; the bar lies beside it, so that a tap on the
             field keeps its focus */}
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
           <OverlapScrollView
             scrollRef={scroll}
-            onScroll={event => bloc.notify(scrollMetricsOf(event.nativeEvent))}
+            onScroll={olderComments.onScroll}
             keyboardShouldPersistTaps="handled"
             testID="match-comments"
           >
@@ -46,7 +53,7 @@ export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
           <CommentThreadInput />
         </View>
       </View>
-    </BlocProvider>
+    </ThreadScope>
   )
 }
 

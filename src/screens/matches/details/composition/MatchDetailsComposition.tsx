@@ -7,13 +7,13 @@ import {
 } from '#/blocs/match_details_composition_bloc'
 import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { useBloc, useBlocOf, useStream } from '#/blocsproviders'
-import { OverlapScrollView, PageProgress } from '#/components'
+import { AsyncContent, OverlapScrollView } from '#/components'
 import { type MatchData } from '#/models/match_data'
 import { useRouting } from '#/routing'
 import { Buk } from '#/screens/matches/buk/bukScreen'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { cardStyle, Colors } from '#/theme'
+import { kindOf } from '#/utilities/results'
 
 import { FootballPitch } from './FootballPitch'
 import { MatchCardsWidget } from './MatchCardsWidget'
@@ -27,10 +27,17 @@ export function MatchDetailsComposition() {
   // one holder for the tab's life, however often the match refreshes
   const bloc = useBloc(() => new MatchDetailsCompositionBloc(matchBloc.shownData))
   const outcome = useStream(bloc.data, null)
-  if (outcome === null) return <PageProgress />
-  if (outcome.value == null)
-    return <ConnectionProblemView onRefresh={() => matchBloc.retry()} testID="place-failure" />
-  return <Composition composition={outcome.value} />
+  const retrying = useStream(matchBloc.retrying, false)
+  return (
+    <AsyncContent
+      kind={kindOf(outcome)}
+      onRetry={() => void matchBloc.retry()}
+      retrying={retrying}
+      testIDs={{ failed: 'place-failure' }}
+    >
+      {() => outcome?.value != null && <Composition composition={outcome.value} />}
+    </AsyncContent>
+  )
 }
 
 function Composition({ composition }: { composition: MatchComposition }) {

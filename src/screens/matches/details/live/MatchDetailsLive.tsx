@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native'
 import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { MatchDetailsLiveBloc } from '#/blocs/match_live_bloc'
 import { useBloc, useBlocOf, useStream } from '#/blocsproviders'
-import { OverlapScrollView, PageProgress } from '#/components'
+import { AsyncContent, OverlapScrollView } from '#/components'
 import { type LiveData } from '#/models/live_data'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { cardStyle, Colors } from '#/theme'
+import { kindOf } from '#/utilities/results'
 
 import { LiveCell } from './LiveCell'
 
@@ -18,16 +18,23 @@ export function MatchDetailsLive() {
   // one holder for the tab's life, however often the match refreshes
   const bloc = useBloc(() => new MatchDetailsLiveBloc(matchBloc.shownData))
   const outcome = useStream(bloc.live, null)
-  if (outcome === null) return <PageProgress />
-  if (outcome.value == null)
-    return <ConnectionProblemView onRefresh={() => matchBloc.retry()} testID="place-failure" />
+  const retrying = useStream(matchBloc.retrying, false)
   return (
-    <OverlapScrollView contentStyle={styles.content} testID="match-live">
-      <LiveEntries
-        entries={outcome.value}
-        crestOf={team => (team == null ? null : matchBloc.teamImage(team))}
-      />
-    </OverlapScrollView>
+    <AsyncContent
+      kind={kindOf(outcome)}
+      onRetry={() => void matchBloc.retry()}
+      retrying={retrying}
+      testIDs={{ failed: 'place-failure' }}
+    >
+      {() => (
+        <OverlapScrollView contentStyle={styles.content} testID="match-live">
+          <LiveEntries
+            entries={outcome?.value ?? []}
+            crestOf={team => (team == null ? null : matchBloc.teamImage(team))}
+          />
+        </OverlapScrollView>
+      )}
+    </AsyncContent>
   )
 }
 

@@ -2,10 +2,10 @@ import { useEffect } from 'react'
 
 import { createMatchDetailsMoviesBloc } from '#/blocs/match_movies_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
-import { OverlapScrollView, PageProgress } from '#/components'
+import { AsyncContent, OverlapScrollView } from '#/components'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { Utilities } from '#/utilities'
+import { kindOf } from '#/utilities/results'
 
 import { MovieCell } from './MovieCell'
 import { videoAddress } from './videoAddress'
@@ -20,23 +20,31 @@ export function MatchDetailsMovies({ matchId }: MatchDetailsMoviesProps) {
   const bloc = useBloc(createMatchDetailsMoviesBloc)
   useEffect(() => bloc.setId(matchId), [bloc, matchId])
   const blob = useStream(bloc.data, null)
-  if (blob === null) return <PageProgress />
-  if (blob.error != null)
-    return <ConnectionProblemView onRefresh={() => bloc.retry()} testID="place-failure" />
+  const retrying = useStream(bloc.retrying, false)
+  const videos = blob?.data ?? []
   return (
-    <OverlapScrollView testID="match-videos">
-      {blob.data.length === 0
-        ? new InfoViewBuilder({ message: 'Brak informacji o meczu' }).asSliverList()
-        : blob.data.map((video, index) => {
-            const address = videoAddress(video.url)
-            return (
-              <MovieCell
-                key={video.id ?? `i${index}`}
-                data={video}
-                tap={address == null ? null : () => void Utilities.launchUrl(address)}
-              />
-            )
-          })}
-    </OverlapScrollView>
+    <AsyncContent
+      kind={kindOf(blob)}
+      onRetry={() => void bloc.retry()}
+      retrying={retrying}
+      testIDs={{ failed: 'place-failure' }}
+    >
+      {() => (
+        <OverlapScrollView testID="match-videos">
+          {videos.length === 0
+            ? new InfoViewBuilder({ message: 'Brak informacji o meczu' }).asSliverList()
+            : videos.map((video, index) => {
+                const address = videoAddress(video.url)
+                return (
+                  <MovieCell
+                    key={video.id ?? `i${index}`}
+                    data={video}
+                    tap={address == null ? null : () => void Utilities.launchUrl(address)}
+                  />
+                )
+              })}
+        </OverlapScrollView>
+      )}
+    </AsyncContent>
   )
 }

@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { useBlocOf, useStream, useStreamEffect } from '#/blocsproviders'
-import { OverlapScrollView, PageProgress } from '#/components'
+import { AsyncContent, OverlapScrollView } from '#/components'
 import { type NewsData } from '#/models/news_data'
 import { useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { NewsCell } from '#/screens/news/NewsCell'
-import { ConnectionProblemView } from '#/screens/info/connection_problem_view'
 import { type NullIfy } from '#/utilities'
 
 /** "O meczu": the club's articles about the match; a tap opens the article. */
@@ -36,24 +35,30 @@ export function MatchDetailsNews() {
   useStreamEffect(bloc.data, () => {
     if (!arrived) void show(() => bloc.fetchNews())
   })
-  const pull = useCallback(() => show(() => bloc.retryNews()), [bloc, show])
-
-  if (news?.value != null) {
-    return (
-      <OverlapScrollView testID="match-news">
-        {news.value.length === 0
-          ? new InfoViewBuilder({ message: 'Brak informacji o meczu' }).asSliverList()
-          : news.value.map((article, index) => (
-              <NewsCell
-                key={article.id ?? `i${index}`}
-                data={article}
-                tap={() => routing.showNewsDetails({ data: article })}
-              />
-            ))}
-      </OverlapScrollView>
-    )
-  }
-  if (news?.error != null || match?.error != null)
-    return <ConnectionProblemView onRefresh={pull} testID="place-failure" />
-  return <PageProgress />
+  const pull = useCallback(() => void show(() => bloc.retryNews()), [bloc, show])
+  const retrying = useStream(bloc.retrying, false)
+  // arrived news stay; before they have, a failure of theirs or of the match shows
+  const failed = news?.value == null && (news?.error != null || match?.error != null)
+  return (
+    <AsyncContent
+      kind={news?.value != null ? 'ready' : failed ? 'failed' : 'loading'}
+      onRetry={pull}
+      retrying={retrying}
+      testIDs={{ failed: 'place-failure' }}
+    >
+      {() => (
+        <OverlapScrollView testID="match-news">
+          {(news?.value ?? []).length === 0
+            ? new InfoViewBuilder({ message: 'Brak informacji o meczu' }).asSliverList()
+            : (news?.value ?? []).map((article, index) => (
+                <NewsCell
+                  key={article.id ?? `i${index}`}
+                  data={article}
+                  tap={() => routing.showNewsDetails({ data: article })}
+                />
+              ))}
+        </OverlapScrollView>
+      )}
+    </AsyncContent>
+  )
 }

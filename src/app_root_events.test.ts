@@ -1,16 +1,14 @@
 import { StackActions } from '@react-navigation/native'
 import { type Subject } from 'rxjs'
 
+import { AppRootEvents, LOGIN_NOT_SAVED } from '#/app_root_events'
 import { DialogsUtils } from '#/libs/dialogs_utils'
-import { AppRootEvents, LOGIN_NOT_SAVED, pushDisplay, resolveLocale } from '#/main'
 import type * as LinkingMock from '#/platform/linking/__mocks__/index.native'
 import { pushMessaging } from '#/platform/push'
 import type * as PushMock from '#/platform/push/__mocks__/index.native'
 import { API } from '#/services/api'
 import { UserManager } from '#/services/user'
 
-// the home screen's pages load with the app; the game's rules view needs the phone's web view
-jest.mock('react-native-webview', () => ({ WebView: () => null }))
 jest.mock('#/platform/push')
 jest.mock('#/platform/linking')
 jest.mock('#/services/api', () => {
@@ -31,69 +29,10 @@ jest.mock('#/libs/dialogs_utils', () => ({
 }))
 
 const { deliver } = jest.requireMock<typeof PushMock>('#/platform/push')
-
 const { emitLink } = jest.requireMock<typeof LinkingMock>('#/platform/linking')
 
 const ARTICLE = 'https://www.klub.example.org/jakis-tytul,a12.html'
 const MATCH = 'https://www.klub.example.org/mecz,r678.html'
-
-describe('pushDisplay', () => {
-  it.each<[string, Record<string, unknown>, boolean, unknown]>([
-    [
-      'a launch message with an article opens it at once',
-      { data: { title: 'T', body: 'B', url: ARTICLE } },
-      false,
-      { kind: 'open', link: { mode: 'article', id: '12' } },
-    ],
-    [
-      'a foreground message with an article asks first',
-      { data: { title: 'T', body: 'B', url: ARTICLE } },
-      true,
-      { kind: 'dialog', title: 'T', body: 'B', link: { mode: 'article', id: '12' } },
-    ],
-    [
-      'a foreground message with a match asks first',
-      { data: { title: 'T', body: 'B', url: MATCH } },
-      true,
-      { kind: 'dialog', title: 'T', body: 'B', link: { mode: 'match', id: '678' } },
-    ],
-    [
-      'a message without "data" is read from itself',
-      { title: 'T', body: 'B', url: ARTICLE },
-      false,
-      { kind: 'open', link: { mode: 'article', id: '12' } },
-    ],
-    [
-      'a nested notification part is not read',
-      { notification: { title: 'N' }, data: { body: 'B' } },
-      true,
-      { kind: 'dialog', title: null, body: 'B', link: null },
-    ],
-  ])('%s', (_name, message, dialog, expected) => {
-    expect(pushDisplay(message, dialog)).toMatchObject(expected as object)
-  })
-
-  it.each([
-    ['no url', { title: 'T', body: 'B' }],
-    ['a url on another site', { title: 'T', body: 'B', url: 'https://inny.example.com/a,a1.html' }],
-  ])('%s gives the plain dialog at launch and in the foreground', (_name, message) => {
-    for (const dialog of [false, true]) {
-      expect(pushDisplay({ data: message }, dialog)).toEqual({
-        kind: 'dialog',
-        title: 'T',
-        body: 'B',
-        link: null,
-      })
-    }
-  })
-})
-
-describe('resolveLocale', () => {
-  const supported = [{ languageCode: 'pl' }]
-  it.each([['de'], ['en'], ['pl']])('a device in %s runs in "pl"', code => {
-    expect(resolveLocale({ languageCode: code }, supported)).toEqual({ languageCode: 'pl' })
-  })
-})
 
 function navigator(ready: boolean) {
   const state = { ready }
