@@ -236,16 +236,15 @@ test('"Mecze" keeps the pull indicator while it asks both sides again', async ({
 
 test('a place gallery opened anew by its address shows the connection problem', async ({
   page,
-  context,
 }) => {
   await page.goto('/place/details/1')
   await tap(page, page.getByTestId('stadium-gallery'))
   await expect(page).toHaveURL(/\/gallery/)
   await expect(page.getByTestId('gallery-progress')).toHaveCount(0)
-  // the tab's own session keeps the pictures through a reload; a new tab has none of them
-  const fresh = await context.newPage()
-  await fresh.goto(page.url())
-  await expect(fresh.getByTestId('gallery-error').getByText(CONNECTION)).toBeVisible()
-  await expect(fresh.getByTestId('gallery-progress')).toHaveCount(0)
-  await snap(fresh, 'gallery-opened-anew')
+  // a reload of the same tab finds the pictures again; a tab of its own has only the address
+  const anew = await page.context().newPage()
+  await anew.goto(page.url())
+  await expect(anew.getByTestId('gallery-error').getByText(CONNECTION)).toBeVisible()
+  await expect(anew.getByTestId('gallery-progress')).toHaveCount(0)
+  await snap(anew, 'gallery-opened-anew')
 })
