@@ -43,7 +43,7 @@ export function MatchDetailsNews() {
       kind={news?.value != null ? 'ready' : failed ? 'failed' : 'loading'}
       onRetry={pull}
       retrying={retrying}
-      testIDs={{ failed: 'place-failure' }}
+      testIDs={{ failed: 'match-news-failure' }}
     >
       {() => (
         <OverlapScrollView testID="match-news">
