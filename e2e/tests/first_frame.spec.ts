@@ -158,3 +158,19 @@ test('an address of another screen shows no Start tab before that screen', async
   await release()
   await expect(page.getByTestId('login-screen')).toBeVisible()
 })
+
+test('the page’s own frame takes no tap, and a tap waiting for the tab bar gets the live one', async ({
+  page,
+}) => {
+  const release = await hold(page, SCRIPTS)
+  await page.goto('/', { waitUntil: 'commit' })
+  const staticTab = page.locator('#first-frame [data-testid="tab-4"]')
+  await expect(staticTab).toBeVisible()
+  // inert: the tap lands on what lies under it, which is not the tab
+  await expect(staticTab.click({ timeout: 1_000 })).rejects.toThrow()
+  // as a browser test's tap right after the page has loaded: it waits for the live app
+  const tapped = page.getByTestId('tab-4').click()
+  await release()
+  await tapped
+  await expect(page.getByTestId('more-screen')).toBeVisible()
+})
