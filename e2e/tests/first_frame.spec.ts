@@ -1,6 +1,6 @@
 import { type Page, type Route } from '@playwright/test'
 
-import { expect, snap, test } from '../support'
+import { expect, newPhone, snap, test } from '../support'
 
 const API = `${process.env.E2E_BASE_URL}/mobile/api`
 const SCRIPTS = '**/_expo/static/js/**'
@@ -174,3 +174,24 @@ test('the page’s own frame takes no tap, and a tap waiting for the tab bar get
   await tapped
   await expect(page.getByTestId('more-screen')).toBeVisible()
 })
+
+for (const viewport of [
+  { width: 360, height: 740 },
+  { width: 428, height: 926 },
+]) {
+  test(`on a phone ${viewport.width} wide the page’s frame stands where the app then draws`, async ({
+    browser,
+  }) => {
+    const page = await newPhone(browser, { viewport })
+    const release = await hold(page, SCRIPTS)
+    const replies = await hold(page, '**/mobile/api/**')
+    await page.goto('/', { waitUntil: 'commit' })
+    await expect(page.locator('#first-frame [data-testid="news-progress"]')).toBeVisible()
+    const drawn = await boxesOf(page, '#first-frame')
+    await release()
+    await expect(page.locator('#first-frame')).toHaveCount(0)
+    expect(await boxesOf(page, '#root')).toEqual(drawn)
+    await replies()
+    await page.context().close()
+  })
+}
