@@ -31,7 +31,7 @@ const FIRST_CARD_PROBE = `
       window.__faces.set(face, null)
       face.loaded.then(() => window.__faces.set(face, performance.now()), () => {})
     }
-    if (window.__startPage == null && document.querySelector('[data-testid="start-page"]')) {
+    if (window.__startPage == null && document.querySelector('#root [data-testid="start-page"]')) {
       window.__startPage = performance.now()
     }
     const card = document.querySelector('[data-testid^="news-cell-"]')

@@ -71,7 +71,8 @@ async function main(): Promise<void> {
       const app: number[] = []
       const blank: number[] = []
       for (let run = 0; run < RUNS; run += 1) {
-        app.push(await measure(browser, `${base}/`, '[data-testid="home-screen"]'))
+        // the live app's, not the page's own first frame (which holds the same views)
+        app.push(await measure(browser, `${base}/`, '#root [data-testid="home-screen"]'))
         blank.push(await measure(browser, `${base}/blank.html`, '#blank'))
       }
       console.log(`bundle: ${(size / 1024).toFixed(0)} KiB, ${RUNS} cold starts each`)

@@ -18,3 +18,16 @@ export function ensureChromium(options?: {
   machine?: ChromiumMachine
   log?: (line: string) => void
 }): string
+
+/** The browser context of a phone held upright, in Polish and in Warsaw time. */
+export const PHONE: {
+  viewport: { width: number; height: number }
+  deviceScaleFactor: number
+  isMobile: boolean
+  hasTouch: boolean
+  locale: string
+  timezoneId: string
+}
+
+/** Chromium's flags for a headless run here; the sandbox is given up only when running as root. */
+export function chromiumArgs(isRoot?: boolean): string[]

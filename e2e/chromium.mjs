@@ -78,3 +78,26 @@ export function ensureChromium({
   if (!installed) throw new Error(`The install did not give a chromium binary. ${INSTALL_HINT}`)
   return installed
 }
+
+/** The browser context of a phone held upright, in Polish and in Warsaw time. */
+export const PHONE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'pl-PL',
+  timezoneId: 'Europe/Warsaw',
+}
+
+/** Chromium's flags for a headless run here; the sandbox is given up only when running as root. */
+export function chromiumArgs(isRoot = process.getuid?.() === 0) {
+  return [
+    '--disable-gpu',
+    '--disable-quic',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ]
+}

@@ -1,3 +1,5 @@
+import { type FirstFrame } from './first_frame.mjs'
+
 /** The font files the first screen draws with, by their name in assets/fonts. */
 export const PRELOADED_FONTS: readonly string[]
 
@@ -19,5 +21,11 @@ export function compressBuild(
   files: readonly string[],
 ): Promise<Record<string, CompressedSizes>>
 
-/** Finishes a web build: font preloads in its index.html, then the compressed copies. */
-export function finishWebExport(outDir: string): Promise<Record<string, CompressedSizes>>
+/**
+ * Finishes a web build: font preloads and the first frame (drawn by `draw`) in its index.html,
+ * written once, then the compressed copies. Rejects, leaving the page as it was, when a step fails.
+ */
+export function finishWebExport(
+  outDir: string,
+  options?: { draw?: (outDir: string, html: string) => Promise<FirstFrame> },
+): Promise<Record<string, CompressedSizes>>

@@ -1,11 +1,13 @@
 // What follows `expo export --platform web`, for every build that is served (`npm start`, the
-// browser tests, the benchmarks): the page preloads the fonts the first screen draws with, and each
-// file that shrinks is stored beside itself brotli- and gzip-compressed, once, for the server to
-// send as it is.
+// browser tests, the benchmarks): the page preloads the fonts the first screen draws with and holds
+// the app's first frame (first_frame.mjs), and each file that shrinks is stored beside itself
+// brotli- and gzip-compressed, once, for the server to send as it is.
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises'
 import path from 'node:path'
 import { promisify } from 'node:util'
 import { brotliCompress, constants, gzip } from 'node:zlib'
+
+import { drawFirstFrame, withFirstFrame } from './first_frame.mjs'
 
 const brotli = promisify(brotliCompress)
 const gzipAsync = promisify(gzip)
@@ -92,12 +94,17 @@ export async function compressBuild(outDir, files) {
   return sizes
 }
 
-/** Finishes the web build in `outDir`: font preloads in its index.html, then the compressed copies. */
-export async function finishWebExport(outDir) {
+/**
+ * Finishes the web build in `outDir`: font preloads and the first frame (drawn by `draw`) in its
+ * index.html, then the compressed copies. The page is written once, whole: a step that fails leaves
+ * it as the export wrote it, and the finishing rejects.
+ */
+export async function finishWebExport(outDir, { draw = drawFirstFrame } = {}) {
   const files = (await filesUnder(outDir)).filter(file => !/\.(br|gz)$/.test(file))
   const page = path.join(outDir, 'index.html')
   if (!(await stat(page)).isFile()) throw new Error(`${page} is not a file.`)
   const fonts = preloadedFontAddresses(files.map(file => addressOf(outDir, file)))
-  await writeFile(page, withFontPreloads(await readFile(page, 'utf8'), fonts))
+  const html = withFontPreloads(await readFile(page, 'utf8'), fonts)
+  await writeFile(page, withFirstFrame(html, await draw(outDir, html)))
   return compressBuild(outDir, files)
 }

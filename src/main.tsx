@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native'
 import { createNativeStackNavigator } from '@react-navigation/native-stack'
 import { useFonts } from 'expo-font'
-import { useEffect, useState } from 'react'
+import { useEffect, useLayoutEffect, useState } from 'react'
 import { Keyboard, Platform, StatusBar, StyleSheet, View } from 'react-native'
 import { SafeAreaProvider } from 'react-native-safe-area-context'
 
@@ -24,6 +24,7 @@ import { AppRootEvents } from '#/app_root_events'
 import { appLocale } from '#/app_locale'
 import { UserManager } from '#/services/user'
 import { Colors, FontFamilies } from '#/theme'
+import { takeOverFirstFrame } from '#/take_over_first_frame'
 
 // Before the first render: routing knows no screen until the app root hands it the table.
 Routing.setRouteTable(routeTable)
@@ -50,6 +51,15 @@ function options(name: RouteName) {
   // the web page screen walks its own history on back, so the swipe cannot close it
   if (name === '/webpage') return { gestureEnabled: false }
   return {}
+}
+
+/**
+ * Beside the navigator, whose first screen is committed with it (the container and the safe area
+ * draw nothing until they are ready): the page's own first frame goes as that commit lands.
+ */
+function FirstFrameTakeOver() {
+  useLayoutEffect(takeOverFirstFrame, [])
+  return null
 }
 
 /** The app root: the navigator with the route table, the theme, and push and link handling. */
@@ -85,6 +95,7 @@ function MyApp() {
             />
           ))}
         </Stack.Navigator>
+        <FirstFrameTakeOver />
       </NavigationContainer>
       <DialogHost />
       {/* React Native's own: expo-status-bar 58.0.6 types its web variant without props */}

@@ -5,6 +5,11 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 
 import { finishWebExport, withFontPreloads } from '../../scripts/finish_web_export.mjs'
 
+// the frame as the browser draws it, which the browser tests check; here only where it goes
+const FRAME = { markup: '<div data-testid="tab-bar"></div>', styles: [] }
+const draw = jest.fn(async () => FRAME)
+const finish = () => finishWebExport(dir, { draw })
+
 let dir: string
 beforeEach(() => {
   dir = mkdtempSync(path.join(tmpdir(), 'web-export-'))
@@ -18,7 +23,8 @@ function put(file: string, data: string | Buffer): void {
 
 const PAGE =
   '<!DOCTYPE html><html><head><title>App</title>' +
-  `<style>${'#root { display: flex; }\n'.repeat(100)}</style></head><body></body></html>`
+  `<style>${'#root { display: flex; }\n'.repeat(100)}</style></head>` +
+  '<body><div id="root"></div></body></html>'
 const FONTS = {
   regular: '/assets/assets/fonts/Lato-Regular.0123456789abcdef0123456789abcdef.woff2',
   bold: '/assets/assets/fonts/Lato-Bold.fedcba9876543210fedcba9876543210.woff2',
@@ -40,7 +46,7 @@ function exportTree(): string {
 describe('finishing the web export', () => {
   it('stores brotli and gzip copies of what shrinks, and none of what does not', async () => {
     const script = exportTree()
-    const sizes = await finishWebExport(dir)
+    const sizes = await finish()
     const js = path.join(dir, '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js')
     expect(brotliDecompressSync(readFileSync(`${js}.br`)).toString()).toBe(script)
     expect(gunzipSync(readFileSync(`${js}.gz`)).toString()).toBe(script)
@@ -62,8 +68,8 @@ describe('finishing the web export', () => {
 
   it('preloads the first screen’s fonts from the page, once, and compresses the page with them', async () => {
     exportTree()
-    await finishWebExport(dir)
-    await finishWebExport(dir)
+    await finish()
+    await finish()
     const html = readFileSync(path.join(dir, 'index.html'), 'utf8')
     for (const font of [FONTS.regular, FONTS.bold, FONTS.icons]) {
       const link = `<link rel="preload" href="${font}" as="font" type="font/woff2" crossorigin>`
@@ -80,7 +86,7 @@ describe('finishing the web export', () => {
   it('fails on a build that lacks a preloaded font, naming it', async () => {
     exportTree()
     rmSync(path.join(dir, FONTS.bold))
-    await expect(finishWebExport(dir)).rejects.toThrow('Lato-Bold')
+    await expect(finish()).rejects.toThrow('Lato-Bold')
   })
 
   it('refuses a page without a head rather than leaving the fonts out', () => {

@@ -12,10 +12,12 @@ import { imageAddress } from '#/utilities/image_address'
 interface NewsCellProps {
   data: NewsData
   tap: () => void
+  /** The picture is the page's largest first paint: asked for at once, ahead of the others. */
+  highPriority?: boolean
 }
 
 /** The news card: the article picture with its title, date and counts on a dark band. */
-export function NewsCell({ data, tap }: NewsCellProps) {
+export function NewsCell({ data, tap, highPriority = false }: NewsCellProps) {
   const picture = imageAddress(data.picture)
   return (
     <View style={styles.padding} testID="news-card">
@@ -31,6 +33,8 @@ export function NewsCell({ data, tap }: NewsCellProps) {
             cachePolicy="memory-disk"
             // a recycled card shows its own picture, not the fading one of the card it was before
             recyclingKey={data.id ?? picture}
+            priority={highPriority ? 'high' : 'normal'}
+            loading={highPriority ? 'eager' : 'lazy'}
           />
         )}
         <View style={styles.band}>
@@ -65,12 +69,14 @@ export function NewsCell({ data, tap }: NewsCellProps) {
 export const FeedNewsCell = memo(function FeedNewsCell({
   data,
   open,
+  highPriority,
 }: {
   data: NewsData
   open: (data: NewsData) => void
+  highPriority?: boolean
 }) {
   const tap = useCallback(() => open(data), [open, data])
-  return <NewsCell data={data} tap={tap} />
+  return <NewsCell data={data} tap={tap} highPriority={highPriority} />
 })
 
 interface CountProps {

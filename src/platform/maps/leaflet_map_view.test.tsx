@@ -11,7 +11,6 @@ import { type FakePositionControls } from '#/platform/position/__mocks__/index.n
 import { BLANK_TILE, MapView, tileAttribution } from './leaflet_map_view'
 import { type MapController, type MapViewProps, type VisibleRegion } from './types'
 
-jest.mock('leaflet/dist/leaflet.css', () => ({}))
 jest.mock('#/config', () => ({
   Config: { mapTiles: 'http://127.0.0.1:9/tiles/{z}/{x}/{y}.svg' },
 }))

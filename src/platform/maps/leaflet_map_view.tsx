@@ -1,6 +1,4 @@
 // The web map on Leaflet, loaded with the first map shown (see index.web.tsx)
-import 'leaflet/dist/leaflet.css'
-
 import {
   Control,
   type ControlPosition,
@@ -24,6 +22,7 @@ import {
 import { Config } from '#/config'
 import { type DevicePosition, position } from '#/platform/position'
 
+import { LEAFLET_CSS } from './leaflet_styles'
 import { fullPadding, mapKey, pinColor } from './shared'
 import {
   latLng,
@@ -33,6 +32,17 @@ import {
   type MapViewProps,
   type VisibleRegion,
 } from './types'
+
+const STYLES_ID = 'leaflet-styles'
+
+// Leaflet's style sheet comes with this chunk, into the page once, rather than as a style sheet
+// link that every page would wait for.
+if (typeof document !== 'undefined' && document.getElementById(STYLES_ID) === null) {
+  const style = document.createElement('style')
+  style.id = STYLES_ID
+  style.textContent = LEAFLET_CSS
+  document.head.appendChild(style)
+}
 
 const FILL: CSSProperties = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }
 

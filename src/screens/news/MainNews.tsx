@@ -13,6 +13,7 @@ import {
   type ScrollEndHandlers,
 } from '#/components'
 import { type NewsData } from '#/models/news_data'
+import { imageAddress } from '#/utilities/image_address'
 import { PAGED_START, type PagedState } from '#/utilities/results'
 
 /** The paged news feed of the Start page; page 1 is asked for at start-up, or once it is shown. */
@@ -57,9 +58,13 @@ export interface MainNewsListProps {
 
 /** The Start page's list: its sections, then one card per article, paged at its end. */
 export function MainNewsList({ feed, onNext, onRefresh, open, ...list }: MainNewsListProps) {
+  // the first picture of the feed is the largest paint of the start
+  const firstPicture = feed.items.findIndex(item => imageAddress(item.picture) !== null)
   const renderItem = useCallback(
-    (item: NewsData) => <FeedNewsCell data={item} open={open} />,
-    [open],
+    (item: NewsData, index: number) => (
+      <FeedNewsCell data={item} open={open} highPriority={index === firstPicture} />
+    ),
+    [open, firstPicture],
   )
   return (
     <PagedList
