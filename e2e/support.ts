@@ -21,7 +21,7 @@ export async function snap(page: Page, name: string): Promise<void> {
 }
 
 /** A test whose page collects console errors and uncaught exceptions in `consoleErrors`. */
-export const test = base.extend<{ consoleErrors: string[] }>({
+export const test = base.extend<{ consoleErrors: string[]; noFaultsLeft: void }>({
   consoleErrors: async ({ page }, provide) => {
     const errors: string[] = []
     page.on('console', message => {
@@ -30,6 +30,14 @@ export const test = base.extend<{ consoleErrors: string[] }>({
     page.on('pageerror', error => errors.push(String(error)))
     await provide(errors)
   },
+  // faults are server-wide: one that an earlier test set and never used would hit this one
+  noFaultsLeft: [
+    async ({ request }, provide) => {
+      await clearFaults(request)
+      await provide()
+    },
+    { auto: true },
+  ],
 })
 
 export { expect } from '@playwright/test'

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { clearFaults, expect, fault, mousePull, snap, test } from '../support'
+import { clearFaults, expect, fault, mousePull, snap, standsStill, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -43,8 +43,11 @@ const leagueTable = (request: APIRequestContext, id: number) =>
 const squad = (request: APIRequestContext, id: string) =>
   wire<{ item: { players: WirePlayer[] } }>(request, `team/id/${id}`).then(r => r.item.players)
 
-/** A pull gesture on a view, as a mouse drag. */
-const pullToRefresh = (page: Page, view: Locator) => mousePull(page, view, { from: 40 })
+/** A pull gesture on a view, as a mouse drag, once a tab's slide has brought the view to rest. */
+async function pullToRefresh(page: Page, view: Locator): Promise<void> {
+  await standsStill(view)
+  await mousePull(page, view, { from: 40 })
+}
 
 const background = (locator: Locator) =>
   locator.evaluate(node => getComputedStyle(node).backgroundColor)
