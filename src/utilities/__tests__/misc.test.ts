@@ -5,9 +5,9 @@ import { calculateDistance, karneyDistance } from '#/utilities/distance'
 
 describe('calculateDistance', () => {
   it('is 0 for a point to itself', () => {
-    expect(
-      calculateDistance({ lat1: 52.2297, lon1: 21.0122, lat2: 52.2297, lon2: 21.0122 }),
-    ).toBe(0)
+    expect(calculateDistance({ lat1: 52.2297, lon1: 21.0122, lat2: 52.2297, lon2: 21.0122 })).toBe(
+      0,
+    )
   })
 
   it('gives whole metres by Vincenty on WGS-84', () => {
