@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
-import { clearFaults, expect, fault, mousePull, snap, standsStill, test } from '../support'
+import { clearFaults, expect, fault, mousePull, snap, test } from '../support'
 
 const API = '/mobile/api'
 const CONNECTION = 'Wystąpił problem z połączeniem.'
@@ -222,8 +222,6 @@ test.describe('a league', () => {
     await expect(final.getByTestId('match-cell')).toHaveCount(0)
     await final.getByTestId('round-tile-Baraże, finał-header').click()
     await expect(final.getByTestId('match-cell')).toHaveCount(1)
-    // the round opens with an animation: scrolled before it ends, the list cannot yet reach the row
-    await standsStill(final.getByTestId('round-tile-Baraże, finał-body'))
     await final.getByTestId('match-cell').scrollIntoViewIfNeeded()
     await expect(final.getByTestId('match-cell')).toBeInViewport({ ratio: 1 })
     await picturesShown(final)
