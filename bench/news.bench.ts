@@ -7,6 +7,7 @@ import { type Browser } from '@playwright/test'
 
 import { atMost } from './aims'
 import { buildFloor, FLOOR_ADDRESS } from './floor_build'
+import { slowProcessor } from './frame_times'
 import { median, phoneContext, startScripts, withWebBuild } from './web_harness'
 
 /** Measured cold starts: one alone swings by a third on a busy machine. */
@@ -17,11 +18,21 @@ const FIRST_SCRIPT_BEFORE = 1570
 const FLOOR_AIM = 1.3
 /** What the entry script may weigh, decoded, in KiB. */
 const FIRST_SCRIPT_AIM = 785
+/** The processor slowdown of a mid-range phone, at which no task of the start should be long. */
+const LONG_TASK_SLOWDOWN = 4
+/** A task longer than this keeps the page from answering a tap (the browser's own "long task"). */
+const LONG_TASK_MS = 50
 
 // Records, in the page, the moment the first news card is laid out inside the viewport, and when
 // each font face the first screen draws with (Lato and the icon font) had loaded. A face is seen on
 // the frame after it was declared, so a face already loaded by then counts from that frame.
 const FIRST_CARD_PROBE = `
+  window.__longTasks = []
+  try {
+    new PerformanceObserver(list => {
+      for (const task of list.getEntries()) window.__longTasks.push([task.startTime, task.duration])
+    }).observe({ type: 'longtask', buffered: true })
+  } catch {}
   window.__firstCard = null
   window.__startPage = null
   window.__faces = new Map()
@@ -78,6 +89,8 @@ const STEP_NAMES: Record<keyof Steps, string> = {
 
 interface ColdStart {
   ms: number
+  /** The long tasks (start and duration, ms) until the first card. */
+  longTasks: [number, number][]
   urls: string[]
   steps: Steps
   /** Bytes that came over the wire before the first card, by kind. */
@@ -95,9 +108,10 @@ interface LoadedScript {
 }
 
 /** A cold start of the page at `url` until its first news card is laid out in the viewport. */
-async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
+async function coldStart(browser: Browser, url: string, slowdown = 1): Promise<ColdStart> {
   const context = await phoneContext(browser)
   const page = await context.newPage()
+  if (slowdown > 1) await slowProcessor(page, slowdown)
   const urls: string[] = []
   let done = false
   // only replies that finished count: the push channel's event stream stays open
@@ -127,6 +141,7 @@ async function coldStart(browser: Browser, url: string): Promise<ColdStart> {
     const navigation = performance.getEntriesByType('navigation')[0]
     return {
       ms: window.__firstCard,
+      longTasks: window.__longTasks.filter(([start]) => start < window.__firstCard),
       steps: {
         bundle: Math.max(...startScripts.map(e => e.responseEnd)),
         evaluated: evaluatedAt,
@@ -261,6 +276,34 @@ async function measure(browser: Browser, base: string, webRoot: string): Promise
   for (const script of cold.scripts) {
     console.log(`    ${script.name.padEnd(40)} ${kib(script.wire)} / ${kib(script.decoded)}`)
   }
+  await longTasks(browser, base)
+}
+
+// The start on a slowed processor, by its long tasks until the first card: the longest of each run
+// against the aim, and the tasks of the median run, so that a task that grew shows where it is.
+async function longTasks(browser: Browser, base: string): Promise<void> {
+  const slowed: ColdStart[] = []
+  for (let run = 0; run < RUNS; run++)
+    slowed.push(await coldStart(browser, base, LONG_TASK_SLOWDOWN))
+  const longest = (start: ColdStart) => Math.max(0, ...start.longTasks.map(([, ms]) => ms))
+  const order = slowed
+    .map((_, run) => run)
+    .sort((a, b) => longest(slowed[a]!) - longest(slowed[b]!))
+  const middle = slowed[order[RUNS >> 1]!]!
+  console.log(
+    `the start at ${LONG_TASK_SLOWDOWN}x slower, until the first card ` +
+      `(median ${median(slowed.map(start => start.ms)).toFixed(0)} ms):`,
+  )
+  console.log(
+    `  longest task: median ${longest(middle).toFixed(0)} ms ` +
+      `${atMost(Math.round(longest(middle)), LONG_TASK_MS, ' ms')} ` +
+      `(runs: ${runs(slowed.map(longest))})`,
+  )
+  console.log(
+    `  long tasks of that run: ${middle.longTasks.length} ` +
+      `(${middle.longTasks.map(([at, ms]) => `${ms.toFixed(0)} ms at ${at.toFixed(0)}`).join(', ')}); ` +
+      `blocking ${middle.longTasks.reduce((sum, [, ms]) => sum + ms - LONG_TASK_MS, 0).toFixed(0)} ms`,
+  )
 }
 
 main().catch(error => {

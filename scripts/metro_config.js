@@ -13,6 +13,14 @@ function appMetroConfig(projectRoot) {
   const config = getDefaultConfig(projectRoot)
   // WOFF2 is an asset: the web build draws its fonts from WOFF2 files.
   config.resolver.assetExts.push('woff2')
+  // A module runs when a binding of it is first read rather than when the importing module does,
+  // so the start evaluates only what the first screen reaches. An import for its side effect alone
+  // (`import './x.css'`) is no binding and still runs where it stands.
+  const transformOptions = config.transformer.getTransformOptions
+  config.transformer.getTransformOptions = async (...args) => {
+    const options = await transformOptions(...args)
+    return { ...options, transform: { ...options.transform, inlineRequires: true } }
+  }
   return config
 }
 

@@ -60,8 +60,12 @@ test.describe('every screen, loaded apart', () => {
       .poll(() => scripts.asked)
       .toEqual(expect.arrayContaining(['newsDetails', 'sanitize']))
     const atStart = [...scripts.asked]
+    // (the __shared- chunks hold what the article shares with other screens, and come with it)
     expect(
-      atStart.filter(name => !['__expo-metro-runtime', '__common', 'index'].includes(name)).sort(),
+      atStart
+        .filter(name => !['__expo-metro-runtime', 'index'].includes(name))
+        .filter(name => !name.startsWith('__shared-'))
+        .sort(),
     ).toEqual(['newsDetails', 'sanitize'])
 
     await page.getByTestId('news-card').first().click()

@@ -83,3 +83,38 @@ test('the login screen draws its sign-in marks from the app’s icon font, fetch
     fonts.filter(font => !/^\/assets\/assets\/fonts\/(AppIcons|Lato-\w+)\.woff2$/.test(font)),
   ).toEqual([])
 })
+
+// Texts only these libraries hold: the geodesy of the distances and the Polish month names of the
+// date library's locale (the app's own labels are all digits).
+const LATER_LIBRARIES = [
+  ['geolib', 'getPreciseDistance'],
+  ['geographiclib', 'WGS84'],
+  ['the Polish locale of date-fns', 'stycznia'],
+] as const
+
+test('the first script leaves the distance libraries and the date locale to the screens that use them', async ({
+  page,
+  request,
+}) => {
+  const page1 = await (await request.get('/')).text()
+  const sources = [...page1.matchAll(/<script src="([^"]+)"/g)].map(match => match[1]!)
+  expect(sources.length).toBeGreaterThan(0)
+  for (const source of sources) {
+    const script = await (await request.get(source)).text()
+    for (const [library, text] of LATER_LIBRARIES) {
+      expect(script.includes(text), `${library} in ${source}`).toBe(false)
+    }
+  }
+
+  // ...and the places screen, which measures distances, still brings the geodesy with it
+  const later: Promise<string>[] = []
+  page.on('response', response => {
+    const path = new URL(response.url()).pathname
+    if (path.startsWith('/_expo/static/js/') && !sources.includes(path)) later.push(response.text())
+  })
+  await page.goto('/places')
+  await expect(page.getByTestId('places-screen')).toBeVisible()
+  const chunks = await Promise.all(later)
+  expect(chunks.some(chunk => chunk.includes('getPreciseDistance'))).toBe(true)
+  expect(chunks.some(chunk => chunk.includes('WGS84'))).toBe(true)
+})

@@ -23,7 +23,7 @@ import { position, type PositionSource } from '#/platform/position'
 import { API } from '#/services/api'
 import { LocationPermissionManager } from '#/services/permissions'
 import { UserManager } from '#/services/user'
-import { Utilities } from '#/utilities'
+import { calculateDistance } from '#/utilities/distance'
 
 /** What a check-in needs of the backend client. */
 export interface CheckInApi {
@@ -265,6 +265,6 @@ export function createCheckInBloc(): CheckInBloc {
     position,
     checkPermission: () => LocationPermissionManager().checkPermission(),
     isLogged: () => UserManager().isLogged(),
-    distance: points => Utilities.calculateDistance(points),
+    distance: points => calculateDistance(points),
   })
 }

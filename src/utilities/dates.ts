@@ -1,5 +1,4 @@
 import { format } from 'date-fns/format'
-import { pl } from 'date-fns/locale/pl'
 
 import { type DateTime } from '#/models/date_time'
 
@@ -42,6 +41,7 @@ export function DateComparator(): DateComparatorService {
   return instance
 }
 
+// Digits and quoted words only, so the labels need no locale of the date library.
 const PATTERNS: Record<DateMode, string> = {
   today: "'dzisiaj' HH:mm",
   yesterday: "'wczoraj' HH:mm",
@@ -54,5 +54,5 @@ const PATTERNS: Record<DateMode, string> = {
  */
 export function dateLabel(date: DateTime | null | undefined): string {
   if (date == null) return ''
-  return format(date.toDate(), PATTERNS[DateComparator().checkDate(date)], { locale: pl })
+  return format(date.toDate(), PATTERNS[DateComparator().checkDate(date)])
 }

@@ -1,14 +1,15 @@
 import { dateLabel } from './dates'
-import { calculateDistance } from './distance'
 import { isValidEmail } from './email'
 import { launchBuiltUrl, launchUrl } from './url_launcher'
 
 export { DateComparator, DateMode, dateLabel } from './dates'
-export { calculateDistance } from './distance'
 export { isValidEmail } from './email'
 export { coordinateText, Navigation, navigationUrls } from './navigation'
 export { Group, NullIfy, Optional } from './results'
 export { launchBuiltUrl, launchUrl } from './url_launcher'
+
+// The distance (with its geodesy libraries) is not here: the first screen never measures one, and
+// a view that does imports it from './distance'.
 
 /** The small shared helpers of the views. */
 export const Utilities = {
@@ -16,7 +17,6 @@ export const Utilities = {
   value: dateLabel,
   launchUrl,
   launchBuiltUrl,
-  calculateDistance,
   isValidEmail,
 }
 export { imageAddress } from './image_address'

@@ -1,18 +1,18 @@
 import { Linking, Platform } from 'react-native'
 
 import { Navigation, Utilities, coordinateText, navigationUrls } from '#/utilities'
-import { karneyDistance } from '#/utilities/distance'
+import { calculateDistance, karneyDistance } from '#/utilities/distance'
 
 describe('calculateDistance', () => {
   it('is 0 for a point to itself', () => {
-    expect(
-      Utilities.calculateDistance({ lat1: 52.2297, lon1: 21.0122, lat2: 52.2297, lon2: 21.0122 }),
-    ).toBe(0)
+    expect(calculateDistance({ lat1: 52.2297, lon1: 21.0122, lat2: 52.2297, lon2: 21.0122 })).toBe(
+      0,
+    )
   })
 
   it('gives whole metres by Vincenty on WGS-84', () => {
     // Flinders Peak to Buninyong, the classic check of the inverse formula: 54 972.271 m
-    const metres = Utilities.calculateDistance({
+    const metres = calculateDistance({
       lat1: -(37 + 57 / 60 + 3.7203 / 3600),
       lon1: 144 + 25 / 60 + 29.5244 / 3600,
       lat2: -(37 + 39 / 60 + 10.1561 / 3600),
@@ -26,7 +26,7 @@ describe('calculateDistance', () => {
     ['nearly antipodal', { lat1: 0, lon1: 0, lat2: 0.5, lon2: 179.7 }, 19944127],
     ['nearly antipodal off the equator', { lat1: 40, lon1: 20, lat2: -40, lon2: -159.9 }, 20003008],
   ])('takes Karney where Vincenty does not converge: %s', (_name, points, metres) => {
-    expect(Utilities.calculateDistance(points)).toBe(metres)
+    expect(calculateDistance(points)).toBe(metres)
   })
 
   it('agrees with Karney to the metre where Vincenty converges', () => {
@@ -35,7 +35,7 @@ describe('calculateDistance', () => {
       { lat1: 52.2, lon1: 21, lat2: 50.06, lon2: 19.94 },
       { lat1: -33.9, lon1: 151.2, lat2: 51.5, lon2: -0.12 },
     ]) {
-      expect(Math.abs(Utilities.calculateDistance(points) - karneyDistance(points))).toBeLessThan(1)
+      expect(Math.abs(calculateDistance(points) - karneyDistance(points))).toBeLessThan(1)
     }
   })
 
@@ -45,7 +45,7 @@ describe('calculateDistance', () => {
     { lat1: 0, lon1: 0, lat2: -90.01, lon2: 0 },
     { lat1: 0, lon1: 0, lat2: 0, lon2: Number.NaN },
   ])('refuses coordinates out of range: %o', args => {
-    expect(() => Utilities.calculateDistance(args)).toThrow(RangeError)
+    expect(() => calculateDistance(args)).toThrow(RangeError)
   })
 })
 
