@@ -103,11 +103,11 @@ export function usePullToRefresh({
   const running = useRef(refreshing)
   /** This view's pull asked for what runs now. */
   const [asked, setAsked] = useState(false)
+  // the owner says what the pull asked for has ended, or it never ran
+  if (asked && !refreshing) setAsked(false)
   useLayoutEffect(() => {
     running.current = refreshing
-    // the owner says what the pull asked for has ended, or it never ran
-    if (!refreshing) setAsked(false)
-  }, [refreshing, asked])
+  }, [refreshing])
   const shown = asked && refreshing
 
   const refresh = useCallback(() => {

@@ -7,7 +7,7 @@ import { headerItem, PagedList } from '#/components'
 import { type LeagueData } from '#/models/league_data'
 import { useRouting } from '#/routing'
 import { cardStyle, Colors } from '#/theme'
-import { PAGED_START, type PagedState } from '#/utilities/results'
+import { PAGED_START } from '#/utilities/results'
 
 import { AppLoadMoreDelegate } from './AppLoadMoreDelegate'
 import { LeagueCell } from './LeagueCell'

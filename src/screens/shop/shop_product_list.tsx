@@ -5,7 +5,7 @@ import { ShopBloc } from '#/blocs/shop_bloc'
 import { useBlocOf, useStream } from '#/blocsproviders'
 import { type ListFooterLook, type ListPlaceholder, PagedList } from '#/components'
 import { type ProductData } from '#/models/product_data'
-import { PAGED_START, type PagedState } from '#/utilities/results'
+import { PAGED_START } from '#/utilities/results'
 
 import { ShopProductCell } from './shop_product_cell'
 
