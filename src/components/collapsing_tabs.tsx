@@ -196,6 +196,8 @@ export function OverlapScrollView({ contentStyle, children, testID }: OverlapScr
       {...scrollEndHandlers}
       scrollEventThrottle={16}
       alwaysBounceVertical
+      // the keyboard scrolls it, also where nothing inside takes the focus
+      tabIndex={0}
       contentContainerStyle={{ paddingTop: overlap, minHeight: minContentHeight }}
       testID={testID}
     >

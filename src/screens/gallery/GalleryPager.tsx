@@ -51,6 +51,8 @@ export function GalleryPager({ images, title }: GalleryPagerProps) {
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
+            // the keyboard turns the pages
+            tabIndex={0}
             keyExtractor={(url, index) => `${index}-${url}`}
             onScroll={onScroll}
             scrollEventThrottle={32}

@@ -67,6 +67,8 @@ export function HeaderScrollView({
       onScroll={scrolled}
       scrollEventThrottle={16}
       alwaysBounceVertical
+      // the keyboard scrolls it, also where nothing inside takes the focus
+      tabIndex={0}
       contentContainerStyle={{
         paddingTop: overlap,
         paddingBottom: bottom,
