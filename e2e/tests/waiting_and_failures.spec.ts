@@ -234,13 +234,17 @@ test('"Mecze" keeps the pull indicator while it asks both sides again', async ({
   await expect(page.locator('[data-testid^="match-row-"]').first()).toBeVisible()
 })
 
-test('a place gallery reloaded by its address shows the connection problem', async ({ page }) => {
+test('a place gallery opened anew by its address shows the connection problem', async ({
+  page,
+}) => {
   await page.goto('/place/details/1')
   await tap(page, page.getByTestId('stadium-gallery'))
   await expect(page).toHaveURL(/\/gallery/)
   await expect(page.getByTestId('gallery-progress')).toHaveCount(0)
-  await page.reload()
-  await expect(page.getByTestId('gallery-error').getByText(CONNECTION)).toBeVisible()
-  await expect(page.getByTestId('gallery-progress')).toHaveCount(0)
-  await snap(page, 'gallery-reloaded')
+  // a reload of the same tab finds the pictures again; a tab of its own has only the address
+  const anew = await page.context().newPage()
+  await anew.goto(page.url())
+  await expect(anew.getByTestId('gallery-error').getByText(CONNECTION)).toBeVisible()
+  await expect(anew.getByTestId('gallery-progress')).toHaveCount(0)
+  await snap(anew, 'gallery-opened-anew')
 })

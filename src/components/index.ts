@@ -55,6 +55,8 @@ export {
   type HeaderOverlap,
   HeaderOverlapProvider,
   type HeaderOverlapProviderProps,
+  OverlapScrollView,
+  type OverlapScrollViewProps,
   UnderHeader,
   type UnderHeaderProps,
   useHeaderOverlap,
@@ -67,12 +69,9 @@ export {
   type PullToRefreshScrollViewProps,
 } from './pull_to_refresh_scroll_view'
 export {
-  CollapsingTabPage,
-  type CollapsingTabPageProps,
   type CollapsingTabs,
   type CollapsingTabsOptions,
-  OverlapScrollView,
-  type OverlapScrollViewProps,
+  type TabRoute,
   useCollapsingTabs,
 } from './collapsing_tabs'
 export { useDescriptionDocument } from './use_description_document'

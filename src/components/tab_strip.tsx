@@ -40,6 +40,7 @@ export function TabStrip({
       onPress={() => onSelect(index)}
       accessibilityRole="tab"
       accessibilityState={{ selected: index === selected }}
+      // the browser reads this one
       aria-selected={index === selected}
       accessibilityLabel={title}
       testID={`${testID}-${index}`}

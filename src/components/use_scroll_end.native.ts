@@ -1,5 +1,5 @@
 // Phones; the browser's variant is use_scroll_end.web.ts
-import { useEffect, useMemo, useState } from 'react'
+import { useCallback, useEffect, useMemo, useRef } from 'react'
 import { type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native'
 
 import { SCROLL_STILL_MS, type ScrollEnd } from './scroll_end'
@@ -11,12 +11,8 @@ import { SCROLL_STILL_MS, type ScrollEnd } from './scroll_end'
 export class ScrollEndTracker {
   private pending: ReturnType<typeof setTimeout> | null = null
 
-  constructor(private onEnd: (offset: number) => void = () => {}) {}
-
-  /** Who is told of each end, with the offset the view came to rest at. */
-  listen(onEnd: (offset: number) => void): void {
-    this.onEnd = onEnd
-  }
+  /** `onEnd` is told of each end, with the offset the view came to rest at. */
+  constructor(private readonly onEnd: (offset: number) => void) {}
 
   beginDrag(): void {
     this.cancel()
@@ -54,28 +50,51 @@ export class ScrollEndTracker {
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>
 
 /**
+ * The ends of the scrolls of several views, told apart by a key: the view of a key takes what
+ * `endOf(key)` gives (see `useScrollEnd`), and `onEnd` hears that key with the offset each time
+ * the view's scroll comes to rest. A pending end is forgotten once the caller is gone.
+ */
+export function useScrollEnds(
+  onEnd: (key: string, offset: number) => void,
+): (key: string) => ScrollEnd {
+  const latest = useRef(onEnd)
+  useEffect(() => {
+    latest.current = onEnd
+  }, [onEnd])
+  const trackers = useRef(new Map<string, ScrollEndTracker>())
+  useEffect(() => {
+    const made = trackers.current
+    return () => made.forEach(tracker => tracker.cancel())
+  }, [])
+  return useCallback((key: string) => {
+    const tracker = () => {
+      let known = trackers.current.get(key)
+      if (known === undefined) {
+        known = new ScrollEndTracker(offset => latest.current(key, offset))
+        trackers.current.set(key, known)
+      }
+      return known
+    }
+    return {
+      handlers: {
+        onScrollBeginDrag: () => tracker().beginDrag(),
+        onScrollEndDrag: (event: ScrollEvent) =>
+          tracker().endDrag(event.nativeEvent.contentOffset.y, event.nativeEvent.velocity?.y ?? 1),
+        onMomentumScrollBegin: () => tracker().beginMomentum(),
+        onMomentumScrollEnd: (event: ScrollEvent) =>
+          tracker().endMomentum(event.nativeEvent.contentOffset.y),
+      },
+      attach: () => undefined,
+    }
+  }, [])
+}
+
+/**
  * Calls `onEnd` with the vertical offset each time a scroll comes to rest: on phones at the end of
  * the momentum (or of a drag without one), in the browser at its `scrollend`. Spread `handlers` on
  * the scroll view and pass the view to `attach` from its ref.
  */
 export function useScrollEnd(onEnd: (offset: number) => void): ScrollEnd {
-  const [tracker] = useState(() => new ScrollEndTracker())
-  useEffect(() => {
-    tracker.listen(onEnd)
-  }, [tracker, onEnd])
-  useEffect(() => () => tracker.cancel(), [tracker])
-  return useMemo(
-    () => ({
-      handlers: {
-        onScrollBeginDrag: () => tracker.beginDrag(),
-        onScrollEndDrag: (event: ScrollEvent) =>
-          tracker.endDrag(event.nativeEvent.contentOffset.y, event.nativeEvent.velocity?.y ?? 1),
-        onMomentumScrollBegin: () => tracker.beginMomentum(),
-        onMomentumScrollEnd: (event: ScrollEvent) =>
-          tracker.endMomentum(event.nativeEvent.contentOffset.y),
-      },
-      attach: () => undefined,
-    }),
-    [tracker],
-  )
+  const endOf = useScrollEnds(useCallback((_key: string, offset: number) => onEnd(offset), [onEnd]))
+  return useMemo(() => endOf(''), [endOf])
 }

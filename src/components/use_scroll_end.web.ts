@@ -58,19 +58,36 @@ function nodeOf(view: ScrollableView | null): HTMLElement | null {
 }
 
 /**
+ * The ends of the scrolls of several views, told apart by a key: the view of a key takes what
+ * `endOf(key)` gives (see `useScrollEnd`), and `onEnd` hears that key with the offset each time
+ * the view's scroll comes to rest.
+ */
+export function useScrollEnds(
+  onEnd: (key: string, offset: number) => void,
+): (key: string) => ScrollEnd {
+  const latest = useRef(onEnd)
+  useEffect(() => {
+    latest.current = onEnd
+  }, [onEnd])
+  return useCallback(
+    (key: string) => ({
+      handlers: {},
+      attach: (view: ScrollableView | null) => {
+        const node = nodeOf(view)
+        if (node === null) return undefined
+        return listenForScrollEnd(node, () => latest.current(key, node.scrollTop))
+      },
+    }),
+    [],
+  )
+}
+
+/**
  * Calls `onEnd` with the vertical offset each time a scroll comes to rest: in the browser at its
  * `scrollend`, on phones at the end of the momentum (or of a drag without one). Spread `handlers`
  * on the scroll view and pass the view to `attach` from its ref.
  */
 export function useScrollEnd(onEnd: (offset: number) => void): ScrollEnd {
-  const latest = useRef(onEnd)
-  useEffect(() => {
-    latest.current = onEnd
-  }, [onEnd])
-  const attach = useCallback((view: ScrollableView | null) => {
-    const node = nodeOf(view)
-    if (node === null) return undefined
-    return listenForScrollEnd(node, () => latest.current(node.scrollTop))
-  }, [])
-  return useMemo(() => ({ handlers: {}, attach }), [attach])
+  const endOf = useScrollEnds(useCallback((_key: string, offset: number) => onEnd(offset), [onEnd]))
+  return useMemo(() => endOf(''), [endOf])
 }

@@ -1,14 +1,15 @@
 import { useNavigation } from '@react-navigation/native'
-import { type ReactElement, type ReactNode, useEffect, useLayoutEffect } from 'react'
-import { Animated, StyleSheet, View } from 'react-native'
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useMemo } from 'react'
+import { StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { type RecordDetailsBloc } from '#/blocs/record_details_bloc'
-import { BackToolbar, type CollapsingTabs, CollapsingTabPage, TabStrip } from '#/components'
+import { BackToolbar, type CollapsingTabs, TabStrip, type TabRoute } from '#/components'
 import { useRouteArgument } from '#/routing'
 import { Colors } from '#/theme'
 
 import { EmptyRecord } from './record_tab'
+import { CollapsingTabView } from './tab_view'
 
 /**
  * Hands the route's record id to the page's bloc (a repeat of the same id loads nothing) and lets
@@ -29,9 +30,8 @@ export function useRecordId<T>(
 
 export interface CollapsingRecordPageProps {
   tabs: CollapsingTabs
-  titles: readonly string[]
-  /** The tab pages, in the order of the titles, each with its key. */
-  pages: readonly ReactElement[]
+  /** The tab pages, in the order of the tabs. */
+  pages: readonly ReactNode[]
   /** False when the route named no record: every tab says there is nothing to show. */
   known: boolean
   emptyMessage: string
@@ -49,7 +49,6 @@ export interface CollapsingRecordPageProps {
  */
 export function CollapsingRecordPage({
   tabs,
-  titles,
   pages,
   known,
   emptyMessage,
@@ -59,52 +58,45 @@ export function CollapsingRecordPage({
 }: CollapsingRecordPageProps) {
   const navigation = useNavigation()
   const { top } = useSafeAreaInsets()
+  const { routes } = tabs
+  const titles = useMemo(() => routes.map(route => route.title), [routes])
+  const renderPage = useCallback(
+    (route: TabRoute) =>
+      known ? (
+        pages[routes.indexOf(route)]
+      ) : (
+        <EmptyRecord message={emptyMessage} testID={`${testID}-unknown`} />
+      ),
+    [known, pages, routes, emptyMessage, testID],
+  )
   return (
-    <View style={styles.page} testID={`${testID}-details`}>
-      <View style={styles.body} onLayout={tabs.onBodyLayout}>
-        {pages.map((page, index) => (
-          <CollapsingTabPage
-            key={page.key}
-            shown={tabs.tab === index}
-            opened={tabs.opened[index] === true}
-            overlap={tabs.overlaps[index]!}
-          >
-            {known ? page : <EmptyRecord message={emptyMessage} testID={`${testID}-unknown`} />}
-          </CollapsingTabPage>
-        ))}
-      </View>
-      <Animated.View
-        style={[styles.header, { height: tabs.height }]}
-        pointerEvents="box-none"
-        testID={`${testID}-bar`}
-      >
-        {header}
-        <BackToolbar top={top} onBack={() => navigation.goBack()} backTestID={`${testID}-back`} />
-        <View style={styles.tabs}>
-          <TabStrip
-            titles={titles}
-            selected={tabs.tab}
-            onSelect={tabs.select}
-            fontSize={13}
-            scrollable={scrollableTabs}
-            testID={`${testID}-tab`}
-          />
-        </View>
-      </Animated.View>
-    </View>
+    <CollapsingTabView
+      tabs={tabs}
+      renderHeader={() => (
+        <>
+          {header}
+          <BackToolbar top={top} onBack={() => navigation.goBack()} backTestID={`${testID}-back`} />
+          <View style={styles.tabs}>
+            <TabStrip
+              titles={titles}
+              selected={tabs.tab}
+              onSelect={tabs.select}
+              fontSize={13}
+              scrollable={scrollableTabs}
+              testID={`${testID}-tab`}
+            />
+          </View>
+        </>
+      )}
+      renderPage={renderPage}
+      headerStyle={styles.header}
+      headerTestID={`${testID}-bar`}
+      testID={`${testID}-details`}
+    />
   )
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
-  body: { flex: 1 },
-  header: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    overflow: 'hidden',
-    backgroundColor: Colors.brand,
-  },
+  header: { overflow: 'hidden', backgroundColor: Colors.brand },
   tabs: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 })

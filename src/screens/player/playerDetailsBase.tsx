@@ -11,7 +11,17 @@ import { PlayerDetailsInfo } from './info'
 import { PlayerDetailsNews } from './news'
 import { PlayerHeader, TOOLBAR } from './PlayerHeader'
 
-const TAB_TITLES = ['Informacje', 'Kariera', 'O zawodniku'] as const
+const ROUTES = [
+  { key: 'tab_1', title: 'Informacje' },
+  { key: 'tab_2', title: 'Kariera' },
+  { key: 'tab_3', title: 'O zawodniku' },
+] as const
+
+const PAGES = [
+  <PlayerDetailsInfo key="tab_1" />,
+  <PlayerDetailsCareer key="tab_2" />,
+  <PlayerDetailsNews key="tab_3" />,
+]
 
 /** "/player/details": one player with his information, career and news. */
 export function PlayerDetailsBase() {
@@ -39,7 +49,7 @@ function PlayerPage({ bloc, known }: PlayerPageProps) {
   const headerHeight = 1.2 * width
   const range = Math.max(headerHeight - TOOLBAR - TAB_STRIP_HEIGHT, 1)
   const tabs = useCollapsingTabs({
-    count: TAB_TITLES.length,
+    routes: ROUTES,
     expanded: top + headerHeight,
     range,
     // the header starts partly closed; pulling down shows the whole picture
@@ -48,12 +58,7 @@ function PlayerPage({ bloc, known }: PlayerPageProps) {
   return (
     <CollapsingRecordPage
       tabs={tabs}
-      titles={TAB_TITLES}
-      pages={[
-        <PlayerDetailsInfo key="tab_1" />,
-        <PlayerDetailsCareer key="tab_2" />,
-        <PlayerDetailsNews key="tab_3" />,
-      ]}
+      pages={PAGES}
       known={known}
       emptyMessage="Brak informacji o zawodniku"
       header={

@@ -11,7 +11,17 @@ import { TeamDetailsMatches } from './TeamDetailsMatches'
 import { TeamDetailsPlayers } from './TeamDetailsPlayers'
 import { TEAM_HEADER_HEIGHT, TEAM_HEADER_RANGE } from './teamHeaderMetrics'
 
-const TITLES = ['Informacje', 'Kadra', 'Mecze'] as const
+const ROUTES = [
+  { key: 'tab_1', title: 'Informacje' },
+  { key: 'tab_2', title: 'Kadra' },
+  { key: 'tab_3', title: 'Mecze' },
+] as const
+
+const PAGES = [
+  <TeamDetailsInfo key="tab_1" />,
+  <TeamDetailsPlayers key="tab_2" />,
+  <TeamDetailsMatches key="tab_3" />,
+]
 
 /** "/team/details": one club with its information, squad and matches. */
 export function TeamDetailsBase() {
@@ -35,19 +45,14 @@ function TeamPage({ bloc, known }: TeamPageProps) {
   const outcome = useStream(bloc.nullableData, null)
   const club = outcome?.error == null ? (outcome?.value ?? null) : null
   const tabs = useCollapsingTabs({
-    count: TITLES.length,
+    routes: ROUTES,
     expanded: top + TEAM_HEADER_HEIGHT,
     range: TEAM_HEADER_RANGE,
   })
   return (
     <CollapsingRecordPage
       tabs={tabs}
-      titles={TITLES}
-      pages={[
-        <TeamDetailsInfo key="tab_1" />,
-        <TeamDetailsPlayers key="tab_2" />,
-        <TeamDetailsMatches key="tab_3" />,
-      ]}
+      pages={PAGES}
       known={known}
       emptyMessage="Brak informacji o klubie"
       header={club !== null && <TeamDetailsHeader data={club} scrolled={tabs.scrolled} top={top} />}

@@ -1,27 +1,13 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react'
-import {
-  Animated,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type ScrollViewInstance,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native'
+import { useEffect, useState } from 'react'
+import { type Animated, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
-import {
-  type SceneRendererProps,
-  TabBar,
-  type TabDescriptor,
-  TabView,
-} from '#/screens/info/tab_view'
 
 import { createTyperBloc, type TyperBloc } from '#/blocs/typer_bloc'
 import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsproviders'
-import { type HeaderOverlap, HeaderOverlapProvider, useScrollEnd } from '#/components'
+import { useCollapsingTabs } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { useRouting } from '#/routing'
+import { CollapsingTabView, TabBar, type TabDescriptor } from '#/screens/info/tab_view'
 import { AppText, Colors, FontType } from '#/theme'
 
 import { PlayerDetailsHeader } from './playerDetailsHeader'
@@ -67,133 +53,42 @@ export function TyperBaseScreen() {
 
 function TyperPage({ bloc }: { bloc: TyperBloc }) {
   const { top, left, right } = useSafeAreaInsets()
-  const { width } = useWindowDimensions()
   const routing = useRouting()
-  const [index, setIndex] = useState(0)
-  const [bodyHeight, setBodyHeight] = useState(0)
-  const [scrollY] = useState(() => new Animated.Value(0))
-  const headerOffset = useRef(0)
-  const offsets = useRef([0, 0])
-  const pages = useRef<(ScrollViewInstance | null)[]>([null, null])
-  const shown = useRef(0)
-  const expanded = HEADER_EXPANDED + top
-  const headerHeight = Animated.subtract(
-    expanded,
-    scrollY.interpolate({
-      inputRange: [0, HEADER_RANGE],
-      outputRange: [0, HEADER_RANGE],
-      extrapolate: 'clamp',
-    }),
-  )
-
-  const follow = useCallback(
-    (y: number) => {
-      headerOffset.current = Math.min(Math.max(y, 0), HEADER_RANGE)
-      scrollY.setValue(y)
-    },
-    [scrollY],
-  )
-
-  // A header stopped half-way opens or shuts once the shown page's scroll has come to rest.
-  const snap = useCallback((page: number, stoppedAt: number) => {
-    if (page !== shown.current) return
-    const target = typerSnapTarget(stoppedAt)
-    if (target === null) return
-    setTimeout(() => pages.current[page]?.scrollTo({ y: target, animated: true }), 1)
-  }, [])
-  const firstEnd = useScrollEnd(useCallback((offset: number) => snap(0, offset), [snap]))
-  const secondEnd = useScrollEnd(useCallback((offset: number) => snap(1, offset), [snap]))
-
-  const overlapOf = useCallback(
-    (page: number): HeaderOverlap => {
-      const end = page === 0 ? firstEnd : secondEnd
-      return {
-        overlap: expanded,
-        minContentHeight: bodyHeight + HEADER_RANGE,
-        attach: view => {
-          pages.current[page] = view
-          // a page that shows its content only now starts where the header stands
-          const y = offsets.current[page] ?? 0
-          if (view !== null && page === shown.current && y > 0) {
-            view.scrollTo({ y, animated: false })
-          }
-          const detach = end.attach(view)
-          return () => {
-            if (pages.current[page] === view) pages.current[page] = null
-            detach?.()
-          }
-        },
-        onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          if (page !== shown.current) return
-          const y = event.nativeEvent.contentOffset.y
-          offsets.current[page] = y
-          follow(y)
-        },
-        scrollEndHandlers: end.handlers,
-      }
-    },
-    [bodyHeight, expanded, firstEnd, secondEnd, follow],
-  )
-  const overlaps = useMemo(() => [overlapOf(0), overlapOf(1)], [overlapOf])
-
-  // The page coming into view lines up with the header as it stands, unless both are past it.
-  useEffect(() => {
-    shown.current = index
-    const own = offsets.current[index] ?? 0
-    const header = headerOffset.current
-    const target = header >= HEADER_RANGE && own >= HEADER_RANGE ? own : header
-    offsets.current[index] = target
-    pages.current[index]?.scrollTo({ y: target, animated: false })
-    follow(target)
-  }, [index, follow])
-
-  const renderScene = useCallback(
-    ({ route }: { route: TyperRoute }) => {
-      const page = route.key === 'results' ? 0 : 1
-      return (
-        <HeaderOverlapProvider value={overlaps[page]!}>
-          {page === 0 ? <TypeUserResults /> : <TyperTableScreen />}
-        </HeaderOverlapProvider>
-      )
-    },
-    [overlaps],
-  )
-
-  const renderTabBar = (props: SceneRendererProps & { navigationState: { index: number } }) => (
-    <Animated.View
-      style={[styles.header, { height: headerHeight, left, right }]}
-      pointerEvents="box-none"
-    >
-      <View style={[styles.headerContent, { marginTop: top }]} pointerEvents="box-none">
-        <HeaderContent bloc={bloc} scrollY={scrollY} onLogin={() => routing.showLogin()} />
-      </View>
-      <TabBar
-        {...props}
-        navigationState={{ index: props.navigationState.index, routes: ROUTES }}
-        options={TAB_OPTIONS}
-        activeColor={Colors.white}
-        inactiveColor={Colors.inactiveTab}
-        indicatorStyle={styles.indicator}
-        style={styles.tabBar}
-      />
-    </Animated.View>
-  )
-
+  // a header stopped half-way opens or shuts once the shown page's scroll has come to rest
+  const tabs = useCollapsingTabs({
+    routes: ROUTES,
+    expanded: HEADER_EXPANDED + top,
+    range: HEADER_RANGE,
+    snap: typerSnapTarget,
+  })
   return (
-    <View
-      style={styles.page}
+    <CollapsingTabView
+      tabs={tabs}
+      renderHeader={bar => (
+        <>
+          <View style={[styles.headerContent, { marginTop: top }]} pointerEvents="box-none">
+            <HeaderContent bloc={bloc} scrollY={tabs.scrollY} onLogin={() => routing.showLogin()} />
+          </View>
+          <TabBar
+            {...bar}
+            options={TAB_OPTIONS}
+            activeColor={Colors.white}
+            inactiveColor={Colors.inactiveTab}
+            indicatorStyle={styles.indicator}
+            style={styles.tabBar}
+          />
+        </>
+      )}
+      renderPage={renderPage}
+      headerStyle={[styles.header, { left, right }]}
+      lazy={false}
       testID="typer-screen"
-      onLayout={(event: LayoutChangeEvent) => setBodyHeight(event.nativeEvent.layout.height)}
-    >
-      <TabView
-        navigationState={{ index, routes: ROUTES }}
-        renderScene={renderScene}
-        renderTabBar={renderTabBar}
-        onIndexChange={setIndex}
-        initialLayout={{ width }}
-      />
-    </View>
+    />
   )
+}
+
+function renderPage({ key }: TyperRoute) {
+  return key === 'results' ? <TypeUserResults /> : <TyperTableScreen />
 }
 
 interface HeaderContentProps {
@@ -216,14 +111,7 @@ function HeaderContent({ bloc, scrollY, onLogin }: HeaderContentProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
-  header: {
-    position: 'absolute',
-    top: 0,
-    zIndex: 1,
-    overflow: 'hidden',
-    backgroundColor: Colors.brand,
-  },
+  header: { overflow: 'hidden', backgroundColor: Colors.brand },
   headerContent: { flex: 1 },
   tabBar: {
     height: TAB_BAR,

@@ -6,7 +6,7 @@ import { BackToolbar } from '#/components'
 import { Fade } from '#/screens/news/Fade'
 import { Colors } from '#/theme'
 
-import { HEADER_EXTENT, HEADER_RANGE, TAB_BAR } from './headerSizes'
+import { HEADER_RANGE, TAB_BAR } from './headerSizes'
 
 export interface MatchDetailsAppBarProps {
   /** The shown page's scroll offset. */
@@ -21,9 +21,9 @@ export interface MatchDetailsAppBarProps {
 }
 
 /**
- * The bar over the match's pages: open to `HEADER_EXTENT` below the status bar, it closes down to
- * the toolbar and the tab bar as the shown page scrolls. Its empty parts let touches through to
- * the page below, so a drag there scrolls the page.
+ * The bar over the match's pages, inside the collapsing header that is open to `HEADER_EXTENT`
+ * below the status bar and closes down to the toolbar and the tab bar as the shown page scrolls.
+ * Its empty parts let touches through to the page below, so a drag there scrolls the page.
  */
 export function MatchDetailsAppBar({
   scrollY,
@@ -36,24 +36,18 @@ export function MatchDetailsAppBar({
 }: MatchDetailsAppBarProps) {
   // the bar's parts keep clear of the side insets; its colour runs under them
   const { left, right } = useSafeAreaInsets()
-  const { height, shadow } = useMemo(
-    () => ({
-      height: scrollY.interpolate({
-        inputRange: [0, HEADER_RANGE],
-        outputRange: [top + HEADER_EXTENT, top + HEADER_EXTENT - HEADER_RANGE],
-        extrapolate: 'clamp',
-      }),
-      // the bar stands out once the pages scroll under it
-      shadow: scrollY.interpolate({
+  // the bar stands out once the pages scroll under it
+  const shadow = useMemo(
+    () =>
+      scrollY.interpolate({
         inputRange: [HEADER_RANGE, HEADER_RANGE + 8],
         outputRange: [0, 1],
         extrapolate: 'clamp',
       }),
-    }),
-    [scrollY, top],
+    [scrollY],
   )
   return (
-    <Animated.View style={[styles.bar, { height }]} pointerEvents="box-none" testID="match-app-bar">
+    <>
       <View style={styles.background} pointerEvents="none" />
       <View style={[styles.content, { top, left, right }]} pointerEvents="box-none">
         {header}
@@ -81,12 +75,11 @@ export function MatchDetailsAppBar({
           <Fade rgb="0,0,0" alpha={0.25} />
         </View>
       </Animated.View>
-    </Animated.View>
+    </>
   )
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 },
   background: { ...StyleSheet.absoluteFill, backgroundColor: Colors.brand },
   content: { position: 'absolute', bottom: TAB_BAR },
   tabBar: { position: 'absolute', bottom: 0, height: TAB_BAR },

@@ -1,20 +1,20 @@
 import { useNavigation } from '@react-navigation/native'
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react'
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native'
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react'
+import { StyleSheet } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
-import { type SceneRendererProps, TabBar, TabView } from '#/screens/info/tab_view'
 
 import { createMatchDetailsBloc, type MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsproviders'
-import { HeaderOverlapProvider } from '#/components'
+import { UnderHeader, useCollapsingTabs } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { useRouteArgument, useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
+import { CollapsingTabView, TabBar, type TabBarProps } from '#/screens/info/tab_view'
 import { AppText, Colors, FontType } from '#/theme'
 
 import { MatchDetailsComments } from './comments/MatchDetailsComments'
 import { MatchDetailsComposition } from './composition/MatchDetailsComposition'
-import { HEADER_EXTENT } from './headerSizes'
+import { HEADER_EXTENT, HEADER_RANGE } from './headerSizes'
 import { MatchDetailsLive } from './live/MatchDetailsLive'
 import { MatchDetailsAppBar } from './MatchDetailsAppBar'
 import { MatchDetailsHeader } from './matchDetailsHeader'
@@ -29,7 +29,6 @@ import {
 import { MatchDetailsMovies } from './movies/MatchDetailsMovies'
 import { MatchDetailsNews } from './news/matchDetailsNews'
 import { MatchPlace } from './place/match_place'
-import { useCollapsingPages, type CollapsingPages } from './useCollapsingPages'
 
 /** "/matches/details": one match with its collapsing header and tabs, kept current every minute. */
 export function MatchDetailsBase() {
@@ -64,7 +63,6 @@ interface MatchPageProps {
 
 function MatchPage({ bloc, matchId, start }: MatchPageProps) {
   const { top } = useSafeAreaInsets()
-  const { width } = useWindowDimensions()
   const navigation = useNavigation()
   const routing = useRouting()
   const outcome = useStream(bloc.shownData, null)
@@ -84,77 +82,56 @@ function MatchPage({ bloc, matchId, start }: MatchPageProps) {
   const kept = keptSelection({ ...selection, slide: false }, tabs)
   if (selection.tabs !== tabs) setSelection(kept)
   const { index } = selection.tabs === tabs ? selection : kept
-  const shownKey = tabs[index]!.key
-  const pages = useCollapsingPages(top, shownKey)
-  useEffect(() => pages.show(shownKey), [pages, shownKey])
 
   const select = useCallback(
     (next: number) => setSelection(now => ({ tabs: now.tabs, index: next, slide: true })),
     [],
   )
+  const pages = useCollapsingTabs({
+    routes: tabs,
+    expanded: top + HEADER_EXTENT,
+    range: HEADER_RANGE,
+    tab: index,
+    onSelect: select,
+  })
   const onTeam = useCallback((teamId: string) => routing.showTeamDetails({ teamId }), [routing])
   const onBack = useCallback(() => navigation.goBack(), [navigation])
   const onShare = useCallback(() => void bloc.share(), [bloc])
   // a copied address, or one that could be neither shared nor copied, is shown to the user
   useStreamEffect(bloc.shareNotice, notice => DialogsUtils.show(notice))
 
-  const renderTabBar = (
-    props: SceneRendererProps & { navigationState: { index: number; routes: MatchTab[] } },
-  ) => (
-    <MatchDetailsAppBar
-      scrollY={pages.scrollY}
-      top={top}
-      header={
-        match != null && (
-          <MatchDetailsHeader data={match} scrollY={pages.scrollY} top={top} onTeam={onTeam} />
-        )
-      }
-      tabBar={<MatchTabBar {...props} />}
-      showShare={shareEnabled}
-      onBack={onBack}
-      onShare={onShare}
+  const renderPage = useCallback(
+    (route: MatchTab) =>
+      matchId == null ? <Unknown /> : <TabContent tab={route.key} matchId={matchId} />,
+    [matchId],
+  )
+
+  return (
+    <CollapsingTabView
+      tabs={pages}
+      renderHeader={bar => (
+        <MatchDetailsAppBar
+          scrollY={pages.scrollY}
+          top={top}
+          header={
+            match != null && (
+              <MatchDetailsHeader data={match} scrollY={pages.scrollY} top={top} onTeam={onTeam} />
+            )
+          }
+          tabBar={<MatchTabBar {...bar} />}
+          showShare={shareEnabled}
+          onBack={onBack}
+          onShare={onShare}
+        />
+      )}
+      renderPage={renderPage}
+      headerTestID="match-app-bar"
+      preload={1}
+      animationEnabled={selection.slide}
+      testID="match-details"
     />
   )
-
-  return (
-    <View
-      style={styles.page}
-      onLayout={(event: LayoutChangeEvent) => pages.setBodyHeight(event.nativeEvent.layout.height)}
-      testID="match-details"
-    >
-      <TabView
-        navigationState={{ index, routes: tabs }}
-        onIndexChange={select}
-        renderScene={({ route }) => <TabPage tab={route.key} pages={pages} matchId={matchId} />}
-        renderTabBar={renderTabBar}
-        onSwipeStart={pages.alignOthers}
-        animationEnabled={selection.slide}
-        lazy
-        lazyPreloadDistance={1}
-        // with the width known from the start, a page once shown stays mounted beside the others
-        initialLayout={{ width }}
-      />
-    </View>
-  )
 }
-
-interface TabPageProps {
-  tab: MatchTabKey
-  pages: CollapsingPages
-  matchId: string | null
-}
-
-/** One tab's page in its place under the bar; each keeps its state while another tab is shown. */
-const TabPage = memo(function TabPage({ tab, pages, matchId }: TabPageProps) {
-  const { left, right } = useSafeAreaInsets()
-  return (
-    <View style={[styles.page, { paddingLeft: left, paddingRight: right }]}>
-      <HeaderOverlapProvider value={pages.overlapOf(tab)}>
-        {matchId == null ? <Unknown /> : <TabContent tab={tab} matchId={matchId} />}
-      </HeaderOverlapProvider>
-    </View>
-  )
-})
 
 function TabContent({ tab, matchId }: { tab: MatchTabKey; matchId: string }) {
   switch (tab) {
@@ -175,17 +152,14 @@ function TabContent({ tab, matchId }: { tab: MatchTabKey; matchId: string }) {
 
 /** The pages of a route that named no match. */
 function Unknown() {
-  const { top } = useSafeAreaInsets()
   return (
-    <View style={[styles.page, { paddingTop: top + HEADER_EXTENT }]} testID="match-unknown">
+    <UnderHeader testID="match-unknown">
       {new InfoViewBuilder({ message: '', connectionProblem: true }).asListView()}
-    </View>
+    </UnderHeader>
   )
 }
 
-function MatchTabBar(
-  props: SceneRendererProps & { navigationState: { index: number; routes: MatchTab[] } },
-) {
+function MatchTabBar(props: TabBarProps<MatchTab>) {
   const options = useMemo(
     () =>
       Object.fromEntries(
@@ -218,7 +192,6 @@ function MatchTabBar(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.background },
   tabBar: { backgroundColor: 'transparent', elevation: 0, shadowOpacity: 0 },
   tab: { width: 'auto', paddingHorizontal: 16 },
   indicator: { backgroundColor: Colors.white, height: 2 },

@@ -1,5 +1,5 @@
 import { useMemo } from 'react'
-import { StyleSheet, View } from 'react-native'
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native'
 
 import { useLocationGranted } from '#/blocsproviders'
 import { type CameraPosition, type MapMarker, MapView } from '#/platform/maps'
@@ -10,6 +10,12 @@ export interface StadiumMapProps {
 }
 
 const ZOOM = 14.4746
+
+// In the browser the map's drags are its own: the tab pages around it take none for a swipe.
+const KEEPS_DRAGS: ViewProps =
+  Platform.OS === 'web'
+    ? { onStartShouldSetResponder: () => true, onResponderTerminationRequest: () => false }
+    : {}
 /** The default pin in red. */
 const PIN_HUE = 0
 
@@ -25,7 +31,7 @@ export function StadiumMap({ lat, long }: StadiumMapProps) {
     [lat, long],
   )
   return (
-    <View style={styles.map}>
+    <View style={styles.map} {...KEEPS_DRAGS}>
       <MapView
         initialCamera={camera}
         markers={markers}

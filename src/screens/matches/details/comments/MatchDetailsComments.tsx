@@ -3,13 +3,11 @@ import { Keyboard, Pressable, type ScrollViewInstance, StyleSheet, View } from '
 
 import { createCommentsBloc } from '#/blocs/comments_bloc'
 import { useBlocProvider, useStreamEffect } from '#/blocsproviders'
-import { useEndTrigger } from '#/components'
+import { OverlapScrollView, useEndTrigger } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { COMMENTS_NEAR_END } from '#/libs/scroll_metrics'
 import { CommentThreadInput } from '#/screens/news/details/CommentThreadInput'
 import { CommentThreadView } from '#/screens/news/details/CommentThreadView'
-
-import { HeaderScrollView } from '../HeaderScrollView'
 
 /** The comment bar's height, which the list keeps free below its last comment. */
 const INPUT_BAR = 66
@@ -41,7 +39,7 @@ export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
         {/* a tap on the thread hides the keyboard; the bar lies beside it, so that a tap on the
             field keeps its focus */}
         <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-          <HeaderScrollView
+          <OverlapScrollView
             scrollRef={scroll}
             onScroll={olderComments.onScroll}
             keyboardShouldPersistTaps="handled"
@@ -49,7 +47,7 @@ export function MatchDetailsComments({ matchId }: MatchDetailsCommentsProps) {
           >
             <CommentThreadView showHeader={false} />
             <View style={styles.inputRoom} />
-          </HeaderScrollView>
+          </OverlapScrollView>
         </Pressable>
         <View style={styles.input}>
           <CommentThreadInput />

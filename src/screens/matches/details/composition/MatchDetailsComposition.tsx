@@ -7,7 +7,7 @@ import {
 } from '#/blocs/match_details_composition_bloc'
 import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { useBloc, useBlocOf, useStream } from '#/blocsproviders'
-import { AsyncContent } from '#/components'
+import { AsyncContent, OverlapScrollView } from '#/components'
 import { type MatchData } from '#/models/match_data'
 import { useRouting } from '#/routing'
 import { Buk } from '#/screens/matches/buk/bukScreen'
@@ -15,7 +15,6 @@ import { InfoViewBuilder } from '#/screens/info/info_view'
 import { cardStyle, Colors } from '#/theme'
 import { kindOf } from '#/utilities/results'
 
-import { HeaderScrollView } from '../HeaderScrollView'
 import { FootballPitch } from './FootballPitch'
 import { MatchCardsWidget } from './MatchCardsWidget'
 import { MatchScorersWidget } from './MatchScorersWidget'
@@ -55,7 +54,7 @@ function Composition({ composition }: { composition: MatchComposition }) {
   )
   const hasPlayers = home.length > 0 || away.length > 0
   return (
-    <HeaderScrollView top={<Buk data={match.bet} />} testID="match-composition">
+    <OverlapScrollView top={<Buk data={match.bet} />} testID="match-composition">
       <ScorersAndCards match={match} />
       {hasPlayers ? (
         <>
@@ -81,7 +80,7 @@ function Composition({ composition }: { composition: MatchComposition }) {
       ) : (
         new InfoViewBuilder({ message: 'Brak informacji o składach' }).asSliverList()
       )}
-    </HeaderScrollView>
+    </OverlapScrollView>
   )
 }
 

@@ -4,13 +4,12 @@ import { StyleSheet, View } from 'react-native'
 import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { MatchDetailsLiveBloc } from '#/blocs/match_live_bloc'
 import { useBloc, useBlocOf, useStream } from '#/blocsproviders'
-import { AsyncContent } from '#/components'
+import { AsyncContent, OverlapScrollView } from '#/components'
 import { type LiveData } from '#/models/live_data'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { cardStyle, Colors } from '#/theme'
 import { kindOf } from '#/utilities/results'
 
-import { HeaderScrollView } from '../HeaderScrollView'
 import { LiveCell } from './LiveCell'
 
 /** "Relacja": the match's live ticker, newest first as the backend sends it. */
@@ -28,12 +27,12 @@ export function MatchDetailsLive() {
       testIDs={{ failed: 'place-failure' }}
     >
       {() => (
-        <HeaderScrollView contentStyle={styles.content} testID="match-live">
+        <OverlapScrollView contentStyle={styles.content} testID="match-live">
           <LiveEntries
             entries={outcome?.value ?? []}
             crestOf={team => (team == null ? null : matchBloc.teamImage(team))}
           />
-        </HeaderScrollView>
+        </OverlapScrollView>
       )}
     </AsyncContent>
   )

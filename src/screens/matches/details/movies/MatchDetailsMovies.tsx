@@ -2,12 +2,11 @@ import { useEffect } from 'react'
 
 import { createMatchDetailsMoviesBloc } from '#/blocs/match_movies_bloc'
 import { useBloc, useStream } from '#/blocsproviders'
-import { AsyncContent } from '#/components'
+import { AsyncContent, OverlapScrollView } from '#/components'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { Utilities } from '#/utilities'
 import { kindOf } from '#/utilities/results'
 
-import { HeaderScrollView } from '../HeaderScrollView'
 import { MovieCell } from './MovieCell'
 import { videoAddress } from './videoAddress'
 
@@ -31,7 +30,7 @@ export function MatchDetailsMovies({ matchId }: MatchDetailsMoviesProps) {
       testIDs={{ failed: 'place-failure' }}
     >
       {() => (
-        <HeaderScrollView testID="match-videos">
+        <OverlapScrollView testID="match-videos">
           {videos.length === 0
             ? new InfoViewBuilder({ message: 'Brak informacji o meczu' }).asSliverList()
             : videos.map((video, index) => {
@@ -44,7 +43,7 @@ export function MatchDetailsMovies({ matchId }: MatchDetailsMoviesProps) {
                   />
                 )
               })}
-        </HeaderScrollView>
+        </OverlapScrollView>
       )}
     </AsyncContent>
   )

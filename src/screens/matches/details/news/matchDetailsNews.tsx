@@ -2,14 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { useBlocOf, useStream, useStreamEffect } from '#/blocsproviders'
-import { AsyncContent } from '#/components'
+import { AsyncContent, OverlapScrollView } from '#/components'
 import { type NewsData } from '#/models/news_data'
 import { useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
 import { NewsCell } from '#/screens/news/NewsCell'
 import { type NullIfy } from '#/utilities'
-
-import { HeaderScrollView } from '../HeaderScrollView'
 
 /** "O meczu": the club's articles about the match; a tap opens the article. */
 export function MatchDetailsNews() {
@@ -49,7 +47,7 @@ export function MatchDetailsNews() {
       testIDs={{ failed: 'place-failure' }}
     >
       {() => (
-        <HeaderScrollView testID="match-news">
+        <OverlapScrollView testID="match-news">
           {(news?.value ?? []).length === 0
             ? new InfoViewBuilder({ message: 'Brak informacji o meczu' }).asSliverList()
             : (news?.value ?? []).map((article, index) => (
@@ -59,7 +57,7 @@ export function MatchDetailsNews() {
                   tap={() => routing.showNewsDetails({ data: article })}
                 />
               ))}
-        </HeaderScrollView>
+        </OverlapScrollView>
       )}
     </AsyncContent>
   )
