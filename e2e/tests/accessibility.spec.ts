@@ -170,6 +170,17 @@ test.describe('a screen reader reads every screen', () => {
     await readable(page, 'the league, two rounds open')
   })
 
+  test('the header’s back arrow is called "Wstecz"', async ({ page }) => {
+    await page.goto('/')
+    await page.getByTestId('tab-4').click()
+    await page.getByTestId('more-shop').click()
+    await expect(page.getByTestId('shop-products')).toBeVisible()
+    // a link to the screen under it
+    await expect(page.getByLabel('Go back')).toHaveCount(0)
+    await page.getByRole('link', { name: 'Wstecz' }).click()
+    await expect(page.getByTestId('more-screen')).toBeVisible()
+  })
+
   test('the bottom sheets open', async ({ browser, request }) => {
     const page = await signedInPhone(browser, request)
     await page.goto('/shop')
