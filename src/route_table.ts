@@ -3,7 +3,7 @@ import { type ComponentType, createElement } from 'react'
 import { loadSanitizer } from '#/platform/html_view/load_sanitizer'
 import { type GalleryArgument, type RouteName, type RouteTable, useRouteArgument } from '#/routing'
 import { HomeScreen } from '#/screens/home/home'
-import { lazyScreen } from '#/screens/info/lazy_screen'
+import { lazyScreen } from '#/screens/shared/lazy_screen'
 
 /** Reads the gallery's three values from the route and makes the screen with them. */
 function galleryRoute(GalleryScreen: ComponentType<GalleryArgument>): ComponentType {

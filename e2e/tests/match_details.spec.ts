@@ -258,7 +258,7 @@ test.describe('the match screen', () => {
       await expect(tab(page, 'place')).toHaveCount(0)
       await snap(page, 'match-first-load-failed')
       await clearFaults(request)
-      await pull(page, await inView(page, 'place-failure'))
+      await pull(page, await inView(page, 'match-live-failure'))
       await expect(page.getByTestId('live-entries')).toBeVisible()
       await expect(tab(page, 'place')).toBeVisible()
       await snap(page, 'match-first-load-recovered')

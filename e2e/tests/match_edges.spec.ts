@@ -107,7 +107,7 @@ test.describe('a failed tab', () => {
     await fault(request, { path: details, kind: 'error' })
     await openById(page, id)
     await expect(page.getByText(CONNECTION).first()).toBeVisible()
-    const failure = (await shownOne(page, 'place-failure'))!
+    const failure = (await shownOne(page, 'match-live-failure'))!
     await clearFaults(request)
 
     // the retry takes a while and fails again
@@ -130,7 +130,10 @@ test.describe('a failed tab', () => {
     await expect(page.getByText(CONNECTION).first()).toBeVisible()
 
     // a retry that succeeds brings the ticker
-    await mousePull(page, (await shownOne(page, 'place-failure'))!, { from: 220, distance: 180 })
+    await mousePull(page, (await shownOne(page, 'match-live-failure'))!, {
+      from: 220,
+      distance: 180,
+    })
     await expect(page.getByTestId('live-entries')).toBeVisible()
     await expect(indicator).toHaveCount(0)
     await snap(page, 'match-pull-retry-done')

@@ -51,6 +51,8 @@ export {
   type MatchCellProps,
 } from './match_cell'
 export { MatchDayCell, type MatchDayCellProps } from './match_day_cell'
+export { FeedNewsCell, NewsCell } from './news_cell'
+export { Fade } from './fade'
 export {
   type HeaderOverlap,
   HeaderOverlapProvider,

@@ -17,7 +17,7 @@ import { Routing } from '#/routing'
 import { NewsScreen2 } from '#/screens/news/NewsScreen2'
 import { Colors } from '#/theme'
 
-import { lazyScreen } from '#/screens/info/lazy_screen'
+import { lazyScreen } from '#/screens/shared/lazy_screen'
 import { TabBar } from './TabBar'
 
 // A page with a key keeps what it stores under that key while it is hidden.

@@ -6,6 +6,7 @@ import { type NewsBloc } from '#/blocs/news_bloc'
 import { adoptNewsBloc } from '#/blocs/start_tab_blocs'
 import { useBloc, useStream } from '#/blocsproviders'
 import {
+  FeedNewsCell,
   type ListFooterLook,
   type ListPlaceholder,
   PagedList,
@@ -13,8 +14,6 @@ import {
 } from '#/components'
 import { type NewsData } from '#/models/news_data'
 import { PAGED_START, type PagedState } from '#/utilities/results'
-
-import { FeedNewsCell } from './NewsCell'
 
 /** The paged news feed of the Start page; page 1 is asked for at start-up, or once it is shown. */
 export function useMainNews(): { bloc: NewsBloc; feed: PagedState<NewsData> } {

@@ -8,7 +8,7 @@ import { OverlapScrollView } from '#/components'
 import { type PlayerCareerData } from '#/models/player_career_data'
 import { type PlayerData } from '#/models/player_data'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { RecordTab } from '#/screens/info/record_tab'
+import { RecordTab } from '#/screens/shared/record_tab'
 import { AppText, cardStyle, Colors, FontType } from '#/theme'
 import { imageAddress } from '#/utilities/image_address'
 

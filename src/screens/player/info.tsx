@@ -1,6 +1,6 @@
 import { PlayerDetailsBloc } from '#/blocs/player_details_bloc'
 import { useBlocOf } from '#/blocsproviders'
-import { RecordInfoPage, RecordTab } from '#/screens/info/record_tab'
+import { RecordInfoPage, RecordTab } from '#/screens/shared/record_tab'
 
 import { playerRows } from './playerTexts'
 

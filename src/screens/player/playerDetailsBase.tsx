@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { createPlayerDetailsBloc, type PlayerDetailsBloc } from '#/blocs/player_details_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
 import { TAB_STRIP_HEIGHT, useCollapsingTabs } from '#/components'
-import { CollapsingRecordPage, useRecordId } from '#/screens/info/record_page'
+import { CollapsingRecordPage, useRecordId } from '#/screens/shared/record_page'
 
 import { PlayerDetailsCareer } from './career'
 import { PlayerDetailsInfo } from './info'

@@ -8,7 +8,7 @@ import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
 import { BackToolbar, UnderHeader, useCollapsingTabs } from '#/components'
 import { useRouteArgument, useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { CollapsingTabView } from '#/screens/info/tab_view'
+import { CollapsingTabView } from '#/screens/shared/tab_view'
 import { snapTarget } from '#/utilities/snap_target'
 
 import { DetailsPlace } from './place/detailsPlace'

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context'
 import { createTeamDetailsBloc, type TeamDetailsBloc } from '#/blocs/team_details_bloc'
 import { BlocProvider, useBloc, useStream } from '#/blocsproviders'
 import { useCollapsingTabs } from '#/components'
-import { CollapsingRecordPage, useRecordId } from '#/screens/info/record_page'
+import { CollapsingRecordPage, useRecordId } from '#/screens/shared/record_page'
 
 import { TeamDetailsHeader } from './TeamDetailsHeader'
 import { TeamDetailsInfo } from './TeamDetailsInfo'

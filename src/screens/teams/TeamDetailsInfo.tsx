@@ -1,6 +1,6 @@
 import { TeamDetailsBloc } from '#/blocs/team_details_bloc'
 import { useBlocOf } from '#/blocsproviders'
-import { RecordInfoPage, RecordTab } from '#/screens/info/record_tab'
+import { RecordInfoPage, RecordTab } from '#/screens/shared/record_tab'
 
 import { teamRows } from './teamTexts'
 

@@ -7,7 +7,7 @@ import { MatchDayCell, OverlapScrollView } from '#/components'
 import { type ClubData } from '#/models/club_data'
 import { type MatchData } from '#/models/match_data'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { RecordTab } from '#/screens/info/record_tab'
+import { RecordTab } from '#/screens/shared/record_tab'
 import { MatchGroup } from '#/utilities/match_group'
 
 const NO_CLUB = 'Brak informacji o klubie'

@@ -8,7 +8,7 @@ import { type ClubData } from '#/models/club_data'
 import { type PlayerData } from '#/models/player_data'
 import { useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { RecordTab } from '#/screens/info/record_tab'
+import { RecordTab } from '#/screens/shared/record_tab'
 import { cardStyle, Colors } from '#/theme'
 
 import { TeamPlayerCell } from './TeamPlayerCell'

@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useStream, useStreamEffect } from '#/blocsprovid
 import { useCollapsingTabs } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { useRouting } from '#/routing'
-import { CollapsingTabView, TabBar, type TabDescriptor } from '#/screens/info/tab_view'
+import { CollapsingTabView, TabBar, type TabDescriptor } from '#/screens/shared/tab_view'
 import { AppText, Colors, FontType } from '#/theme'
 
 import { PlayerDetailsHeader } from './playerDetailsHeader'

@@ -1,4 +1,4 @@
-import { createMemorySecureStore } from '#/platform/secure_store/memory'
+import { createMemorySecureStore } from '#/test_support/memory_secure_store'
 
 import { LocalStorageService } from '.'
 

@@ -1,5 +1,5 @@
 import { UserData } from '#/models/user_data'
-import { createMemorySecureStore } from '#/platform/secure_store/memory'
+import { createMemorySecureStore } from '#/test_support/memory_secure_store'
 import { LocalStorageService } from '#/services/localstorage'
 import { TokenResponse } from '#/services/responses/tokenresponse'
 

@@ -1,5 +1,5 @@
 import { randomBytes } from '#/platform/random'
-import { createMemorySecureStore } from '#/platform/secure_store/memory'
+import { createMemorySecureStore } from '#/test_support/memory_secure_store'
 import { LocalStorageService } from '#/services/localstorage'
 
 import { randomUuidV4, UUIDService } from '.'

@@ -7,7 +7,7 @@ import { TabStrip, useCollapsingTabs } from '#/components'
 import { PageStorageProvider, PageStorageScope } from '#/libs/page_storage'
 import { LeagueData } from '#/models/league_data'
 import { useRouteArgument } from '#/routing'
-import { CollapsingTabView } from '#/screens/info/tab_view'
+import { CollapsingTabView } from '#/screens/shared/tab_view'
 
 import { LeagueDetailsScreen } from './LeagueDetailsScreen'
 import { LeagueMatchesScreen } from './LeagueMatchesScreen'

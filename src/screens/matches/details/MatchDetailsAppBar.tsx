@@ -2,8 +2,7 @@ import { type ReactNode, useMemo } from 'react'
 import { Animated, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
-import { BackToolbar } from '#/components'
-import { Fade } from '#/screens/news/Fade'
+import { BackToolbar, Fade } from '#/components'
 import { Colors } from '#/theme'
 
 import { HEADER_RANGE, TAB_BAR } from './headerSizes'

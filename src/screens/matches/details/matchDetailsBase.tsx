@@ -9,7 +9,7 @@ import { UnderHeader, useCollapsingTabs } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { useRouteArgument, useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { CollapsingTabView, TabBar, type TabBarProps } from '#/screens/info/tab_view'
+import { CollapsingTabView, TabBar, type TabBarProps } from '#/screens/shared/tab_view'
 import { AppText, Colors, FontType } from '#/theme'
 
 import { MatchDetailsComments } from './comments/MatchDetailsComments'

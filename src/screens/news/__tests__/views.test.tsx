@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native'
 import type * as ReactNative from 'react-native'
 import { View } from 'react-native'
 
+import { FeedNewsCell, NewsCell } from '#/components'
 import { NewsDetailsBloc } from '#/blocs/news_details_bloc'
 import { renderWithProviders } from '#/test_support/render_with_providers'
 import { NewsData } from '#/models/news_data'
@@ -9,7 +10,6 @@ import { PAGED_START, type PagedState } from '#/utilities/results'
 
 import { Data } from '../details/newsDetailsParts'
 import { MainNewsList } from '../MainNews'
-import { FeedNewsCell, NewsCell } from '../NewsCell'
 
 jest.mock('#/services/api', () => ({ API: () => null }))
 jest.mock('#/platform/html_view', () => {

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { Fade } from '#/components'
 import { type GalleryData } from '#/models/gallery_data'
-import { Fade } from '#/screens/news/Fade'
 import { imageAddress } from '#/utilities/image_address'
 import { AppText, Colors } from '#/theme'
 

@@ -3,7 +3,7 @@ import { TextDecoder as NodeTextDecoder } from 'node:util'
 
 import { HttpTimeoutError } from '#/platform/http'
 import { appendFile } from '#/platform/http/file_part.web'
-import { createMemorySecureStore } from '#/platform/secure_store/memory'
+import { createMemorySecureStore } from '#/test_support/memory_secure_store'
 import { LocalStorageService } from '#/services/localstorage'
 import { TokenResponse } from '#/services/responses/tokenresponse'
 import { UserManagerService } from '#/services/user'

@@ -6,8 +6,8 @@ import { useBlocProvider, useStreamEffect } from '#/blocsproviders'
 import { OverlapScrollView, useEndTrigger } from '#/components'
 import { DialogsUtils } from '#/libs/dialogs_utils'
 import { COMMENTS_NEAR_END } from '#/libs/scroll_metrics'
-import { CommentThreadInput } from '#/screens/news/details/CommentThreadInput'
-import { CommentThreadView } from '#/screens/news/details/CommentThreadView'
+import { CommentThreadInput } from '#/screens/shared/CommentThreadInput'
+import { CommentThreadView } from '#/screens/shared/CommentThreadView'
 
 /** The comment bar's height, which the list keeps free below its last comment. */
 const INPUT_BAR = 66

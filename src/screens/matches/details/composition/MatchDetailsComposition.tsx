@@ -33,7 +33,7 @@ export function MatchDetailsComposition() {
       kind={kindOf(outcome)}
       onRetry={() => void matchBloc.retry()}
       retrying={retrying}
-      testIDs={{ failed: 'place-failure' }}
+      testIDs={{ failed: 'match-composition-failure' }}
     >
       {() => outcome?.value != null && <Composition composition={outcome.value} />}
     </AsyncContent>

@@ -24,7 +24,7 @@ export function MatchDetailsLive() {
       kind={kindOf(outcome)}
       onRetry={() => void matchBloc.retry()}
       retrying={retrying}
-      testIDs={{ failed: 'place-failure' }}
+      testIDs={{ failed: 'match-live-failure' }}
     >
       {() => (
         <OverlapScrollView contentStyle={styles.content} testID="match-live">

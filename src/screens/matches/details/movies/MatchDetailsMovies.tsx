@@ -27,7 +27,7 @@ export function MatchDetailsMovies({ matchId }: MatchDetailsMoviesProps) {
       kind={kindOf(blob)}
       onRetry={() => void bloc.retry()}
       retrying={retrying}
-      testIDs={{ failed: 'place-failure' }}
+      testIDs={{ failed: 'match-videos-failure' }}
     >
       {() => (
         <OverlapScrollView testID="match-videos">

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image'
 import { Pressable, StyleSheet, View } from 'react-native'
 
+import { Fade } from '#/components'
 import { type VideoData } from '#/models/video_data'
 import { PlayIcon } from '#/screens/matches/icons/matchDrawings'
-import { Fade } from '#/screens/news/Fade'
 import { AppText, cardStyle, Colors, FontType } from '#/theme'
 
 export interface MovieCellProps {

@@ -2,11 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react'
 
 import { MatchDetailsBloc } from '#/blocs/match_details_bloc'
 import { useBlocOf, useStream, useStreamEffect } from '#/blocsproviders'
-import { AsyncContent, OverlapScrollView } from '#/components'
+import { AsyncContent, NewsCell, OverlapScrollView } from '#/components'
 import { type NewsData } from '#/models/news_data'
 import { useRouting } from '#/routing'
 import { InfoViewBuilder } from '#/screens/info/info_view'
-import { NewsCell } from '#/screens/news/NewsCell'
 import { type NullIfy } from '#/utilities'
 
 /** "O meczu": the club's articles about the match; a tap opens the article. */
@@ -44,7 +43,7 @@ export function MatchDetailsNews() {
       kind={news?.value != null ? 'ready' : failed ? 'failed' : 'loading'}
       onRetry={pull}
       retrying={retrying}
-      testIDs={{ failed: 'place-failure' }}
+      testIDs={{ failed: 'match-news-failure' }}
     >
       {() => (
         <OverlapScrollView testID="match-news">

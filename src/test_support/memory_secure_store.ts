@@ -1,4 +1,4 @@
-import { type SecureStore } from './types'
+import { type SecureStore } from '#/platform/secure_store/types'
 
 /** An in-memory store for tests; `failWrites` makes every write reject. */
 export function createMemorySecureStore(initial: Record<string, string> = {}): SecureStore & {

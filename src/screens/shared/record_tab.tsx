@@ -9,7 +9,7 @@ import { DescriptionCard } from '#/components/description_card'
 import { type InfoRow, isShown } from '#/utilities/info_rows'
 import { kindOf } from '#/utilities/results'
 
-import { InfoViewBuilder } from './info_view'
+import { InfoViewBuilder } from '#/screens/info/info_view'
 
 export interface RecordTabProps<T> {
   bloc: RecordDetailsBloc<T>

@@ -6,7 +6,7 @@ import { type NewsData } from '#/models/news_data'
 import { AppIcon, AppText, Colors } from '#/theme'
 import { Utilities } from '#/utilities'
 
-import { Fade } from './Fade'
+import { Fade } from './fade'
 import { imageAddress } from '#/utilities/image_address'
 
 interface NewsCellProps {
