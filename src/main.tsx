@@ -14,6 +14,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context'
 import { DialogHost } from '#/components'
 import { Config } from '#/config'
 import { navigationTheme } from '#/navigation_theme'
+import { headerOptions } from '#/header_options'
 import { orientation } from '#/platform/orientation'
 import { routeTable } from '#/route_table'
 import { routeLinking, stateOf } from '#/route_address'
@@ -37,6 +38,7 @@ const screenOptions = {
   headerTintColor: Colors.white,
   headerTitleStyle: { fontFamily: FontFamilies.bold, fontSize: 17, color: Colors.white },
   headerBackButtonDisplayMode: 'minimal',
+  ...headerOptions,
   title: '',
 } as const
 

@@ -3,11 +3,16 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
 
 import { AppText, Colors, FontType } from '#/theme'
 
+/** A spinner that tells screen readers what it is. */
+export function Spinner({ color, size }: { color: string; size?: 'small' | 'large' }) {
+  return <ActivityIndicator color={color} size={size} accessibilityLabel="Ładowanie" />
+}
+
 /** The standard loading view of screens and lists: a centred spinner. */
 function Progress() {
   return (
     <View style={styles.progress} testID="progress">
-      <ActivityIndicator color={Colors.brand} size="large" />
+      <Spinner color={Colors.brand} size="large" />
     </View>
   )
 }
@@ -134,7 +139,7 @@ export function RippleButton({
       </View>
       {busy && (
         <View style={styles.busy} testID={`${id}-busy`}>
-          <ActivityIndicator color={textColor} size="small" />
+          <Spinner color={textColor} size="small" />
         </View>
       )}
     </Pressable>

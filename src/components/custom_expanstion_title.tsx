@@ -13,6 +13,8 @@ export interface CustomExpansionTileProps {
   /** Where the tile keeps its open state in the page's storage; every tile has its own. */
   storageKey: string
   title: ReactNode
+  /** What the header button is called for screen readers: the title's words. */
+  label: string
   children?: ReactNode
   /** Open at first when the page's storage holds nothing for the tile. */
   initiallyExpanded?: boolean
@@ -26,6 +28,7 @@ export interface CustomExpansionTileProps {
 export function CustomExpansionTile({
   storageKey,
   title,
+  label,
   children,
   initiallyExpanded = false,
   testID = 'expansion-tile',
@@ -89,8 +92,9 @@ export function CustomExpansionTile({
           style={StyleSheet.absoluteFill}
           onPress={handleTap}
           android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
-          accessibilityRole="button"
-          accessibilityState={{ expanded }}
+          role="button"
+          aria-label={label}
+          aria-expanded={expanded}
           testID={`${testID}-header`}
         />
       </View>

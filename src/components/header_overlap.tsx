@@ -147,6 +147,8 @@ export function OverlapScrollView({
       {...scrollEndHandlers}
       scrollEventThrottle={16}
       alwaysBounceVertical
+      // the keyboard scrolls it, also where nothing inside takes the focus
+      tabIndex={0}
       contentContainerStyle={{
         paddingTop: overlap,
         paddingBottom: bottom,

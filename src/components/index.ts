@@ -26,6 +26,7 @@ export {
   RippleIconButton,
   type RippleIconButtonProps,
   SliverWrapper,
+  Spinner,
 } from './common_views'
 export { DialogHost } from './dialog_host'
 export {

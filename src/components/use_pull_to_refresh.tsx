@@ -1,6 +1,5 @@
 import { type ReactElement, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react'
 import {
-  ActivityIndicator,
   Platform,
   RefreshControl,
   type RefreshControlProps,
@@ -9,6 +8,8 @@ import {
   type ViewProps,
 } from 'react-native'
 import { Colors } from '#/theme'
+
+import { Spinner } from './common_views'
 
 /** How far a pull must travel before it counts as a refresh. */
 export const PULL_DISTANCE = 80
@@ -187,7 +188,7 @@ export function usePullToRefresh({
             pointerEvents="none"
             testID="pull-indicator"
           >
-            <ActivityIndicator color={Colors.brand} />
+            <Spinner color={Colors.brand} />
           </View>
         ) : null,
     }

@@ -14,6 +14,7 @@ async function tile(
     <CustomExpansionTile
       storageKey="Legia"
       title={<Text>LEGIA</Text>}
+      label="Legia"
       initiallyExpanded={initiallyExpanded}
     >
       {children}
@@ -100,6 +101,15 @@ describe('CustomExpansionTile', () => {
     run(400)
     expect(screen.getByText('Gracz')).toBeTruthy()
     expect(rotation()).toBe('180deg')
+  })
+
+  it('its header is a button named by the title that says whether the tile is open', async () => {
+    await tile(new PageStore())
+    const header = (expanded: boolean) => screen.getByRole('button', { name: 'Legia', expanded })
+    fireEvent.press(header(false))
+    run(250)
+    fireEvent.press(header(true))
+    expect(header(false)).toBeTruthy()
   })
 
   it('opens and closes with no children', async () => {

@@ -16,6 +16,8 @@ export function CommentCell({ data }: CommentCellProps) {
       <View style={styles.avatar}>
         {data.picture != null && (
           <Image
+            // decorative: the author's name beside it says whose it is
+            accessibilityLabel=""
             source={data.picture}
             style={styles.picture}
             contentFit="cover"

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react'
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native'
+import { Pressable, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context'
 
 import { AppIcon, AppText, AppTextFontStyle, AppTextInput, Colors, FontType } from '#/theme'
+
+import { Spinner } from '../common_views'
 
 export interface CommentInputFieldProps {
   /** True once the thread's first page has arrived; the bar shows nothing before. */
@@ -100,7 +102,7 @@ function InputLine({
         </Pressable>
       ) : (
         <View style={styles.sending} testID="comment-sending">
-          <ActivityIndicator size="small" color={Colors.brand} />
+          <Spinner size="small" color={Colors.brand} />
         </View>
       )}
     </View>

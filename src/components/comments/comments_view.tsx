@@ -1,9 +1,10 @@
 import { Fragment } from 'react'
-import { ActivityIndicator, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
 
 import { type CommentData } from '#/models/comment_data'
 import { AppText, Colors, FontType, cardStyle } from '#/theme'
 
+import { Spinner } from '../common_views'
 import { CommentCell } from './comment_cell'
 
 const EMPTY_TEXT = 'Nikt nie dodał jeszcze żadnego komentarza.\nDodaj swój jako pierwszy.'
@@ -52,7 +53,7 @@ function WaitingCard({
               {EMPTY_TEXT}
             </AppText>
           ) : (
-            <ActivityIndicator color={Colors.brand} />
+            <Spinner color={Colors.brand} />
           )}
         </View>
       </View>

@@ -77,6 +77,7 @@ export function MapView({
           pinColor={pinColor(marker.hue)}
           onPress={marker.onPress}
           tappable={marker.onPress !== undefined}
+          accessibilityLabel={marker.title}
         />
       ))}
     </RNMapView>

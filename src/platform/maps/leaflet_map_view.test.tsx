@@ -85,7 +85,7 @@ describe('web map', () => {
     const tapped: string[] = []
     show({
       markers: [
-        { id: '1', position: STADIUM, hue: 0, onPress: () => tapped.push('1') },
+        { id: '1', position: STADIUM, hue: 0, onPress: () => tapped.push('1'), title: 'Stadion' },
         { id: '2', position: { latitude: 52.24, longitude: 21.03 }, hue: 30 },
       ],
     })
@@ -94,6 +94,9 @@ describe('web map', () => {
     expect(tapped).toEqual(['1'])
     expect(pin('1')!.parentElement!.classList).toContain('leaflet-interactive')
     expect(pin('2')!.parentElement!.classList).not.toContain('leaflet-interactive')
+    // a pin that takes a tap is a button the keyboard reaches, named after its place
+    const icon = pin('1')!.parentElement!
+    expect([icon.getAttribute('role'), icon.tabIndex, icon.title]).toEqual(['button', 0, 'Stadion'])
   })
 
   test('reports its controller and the visible corners at rest, the first time after creation', async () => {

@@ -98,7 +98,7 @@ interface PinProps {
 }
 
 function Pin({ marker }: PinProps) {
-  const { id, hue, onPress, position: at } = marker
+  const { id, hue, onPress, title, position: at } = marker
   const icon = useMemo(() => pinIcon(id, hue), [id, hue])
   const press = useRef(onPress)
   useEffect(() => {
@@ -111,6 +111,8 @@ function Pin({ marker }: PinProps) {
       icon={icon}
       interactive={onPress !== undefined}
       keyboard={onPress !== undefined}
+      // the name of the pin, which the keyboard reaches as a button
+      title={title}
       eventHandlers={handlers}
     />
   )

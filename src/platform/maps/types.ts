@@ -41,6 +41,8 @@ export interface MapMarker {
   hue: number
   /** A tap on the pin; a marker without it does nothing when tapped. */
   onPress?: () => void
+  /** What screen readers call the pin: the name of the place it marks. */
+  title?: string
 }
 
 /** The corners of the map view as map points: north-west and south-east when not rotated. */

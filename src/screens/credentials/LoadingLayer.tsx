@@ -1,4 +1,6 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native'
+import { StyleSheet, View } from 'react-native'
+
+import { Spinner } from '#/components'
 import { Colors } from '#/theme'
 
 interface LoadingLayerProps {
@@ -10,7 +12,7 @@ export function LoadingLayer({ visible }: LoadingLayerProps) {
   if (!visible) return null
   return (
     <View style={styles.layer} testID="credentials-loading" pointerEvents="auto">
-      <ActivityIndicator size="large" color={Colors.brand} />
+      <Spinner size="large" color={Colors.brand} />
     </View>
   )
 }

@@ -16,10 +16,12 @@ const THUMB = 50
 interface GalleryPagerProps {
   /** Complete picture addresses, used as given. */
   images: readonly string[]
+  /** The gallery's title, which names its pictures. */
+  title: string | null
 }
 
 /** Full-screen pictures one per page, with a strip of thumbnails that shows and picks the page. */
-export function GalleryPager({ images }: GalleryPagerProps) {
+export function GalleryPager({ images, title }: GalleryPagerProps) {
   const pager = useRef<FlatList<string>>(null)
   const [page, setPage] = useState(0)
   const [size, setSize] = useState({ width: 0, height: 0 })
@@ -49,6 +51,8 @@ export function GalleryPager({ images }: GalleryPagerProps) {
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
+            // the keyboard turns the pages
+            tabIndex={0}
             keyExtractor={(url, index) => `${index}-${url}`}
             onScroll={onScroll}
             scrollEventThrottle={32}
@@ -58,6 +62,8 @@ export function GalleryPager({ images }: GalleryPagerProps) {
             renderItem={({ item, index }) => (
               <View style={{ width, height }} testID={`gallery-picture-${index}`}>
                 <Image
+                  accessible
+                  accessibilityLabel={pictureName(title, index, images.length)}
                   source={item}
                   style={styles.fill}
                   contentFit="cover"
@@ -83,12 +89,25 @@ export function GalleryPager({ images }: GalleryPagerProps) {
             accessibilityLabel={`Zdjęcie ${index + 1}`}
             testID={`gallery-thumb-${index}`}
           >
-            <Image source={item} style={styles.fill} contentFit="cover" cachePolicy="memory-disk" />
+            <Image
+              // decorative: the thumbnail's button names the picture
+              accessibilityLabel=""
+              source={item}
+              style={styles.fill}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+            />
           </Pressable>
         )}
       />
     </View>
   )
+}
+
+/** "<title>, zdjęcie 2 z 5", or without a title "Zdjęcie 2 z 5". */
+export function pictureName(title: string | null, index: number, count: number): string {
+  const place = `${index + 1} z ${count}`
+  return title == null || title === '' ? `Zdjęcie ${place}` : `${title}, zdjęcie ${place}`
 }
 
 const styles = StyleSheet.create({

@@ -18,15 +18,16 @@ export function GalleryScreen({ images, title, id }: GalleryArgument) {
   useEffect(() => {
     navigation.setOptions({ title: title ?? '' })
   }, [navigation, title])
-  return <LoadGallery images={images} id={id} />
+  return <LoadGallery images={images} id={id} title={title} />
 }
 
 interface LoadGalleryProps {
   images: (string | null)[] | null
   id: number | null
+  title: string | null
 }
 
-function LoadGallery({ images, id }: LoadGalleryProps) {
+function LoadGallery({ images, id, title }: LoadGalleryProps) {
   const bloc = useBloc(createGalleryBloc)
   useEffect(() => {
     bloc.setImagesList(images)
@@ -50,7 +51,7 @@ function LoadGallery({ images, id }: LoadGalleryProps) {
       >
         {() => (
           <SafeAreaView style={styles.black} edges={['left', 'right', 'bottom']}>
-            <GalleryPager images={holder?.value ?? []} />
+            <GalleryPager images={holder?.value ?? []} title={title} />
           </SafeAreaView>
         )}
       </AsyncContent>

@@ -21,6 +21,8 @@ export function PlaceCell({ data, onTap }: PlaceCellProps) {
   return (
     <View style={styles.card} testID={`place-cell-${place.id ?? ''}`}>
       <Image
+        // decorative: the place's name stands beside it
+        accessibilityLabel=""
         // the place's picture is a complete address
         source={place.picture ?? ''}
         style={styles.picture}

@@ -38,7 +38,7 @@ export function PlacesMap({ lat, long }: PlacesMapProps) {
 
   const markers = useMemo<MapMarker[]>(
     () =>
-      places.flatMap(({ data: { id, latitude, longitude } }) =>
+      places.flatMap(({ data: { id, name, latitude, longitude } }) =>
         // a place without an id or a position has no pin
         id == null || latitude == null || longitude == null
           ? []
@@ -48,6 +48,7 @@ export function PlacesMap({ lat, long }: PlacesMapProps) {
                 position: { latitude, longitude },
                 hue: id === selectedId ? SELECTED_HUE : PLACE_HUE,
                 onPress: () => bloc.select(id),
+                title: name ?? 'Miejsce',
               },
             ],
       ),

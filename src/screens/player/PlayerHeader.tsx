@@ -45,6 +45,8 @@ export function PlayerHeader({ player, scrolled, range, height }: PlayerHeaderPr
       >
         {picture !== null && (
           <Image
+            // decorative: the player's name stands on it
+            accessibilityLabel=""
             source={picture}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

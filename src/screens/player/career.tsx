@@ -93,6 +93,8 @@ export function PlayerCareerCell({ data }: PlayerCareerCellProps) {
               <View style={styles.crest}>
                 {crest !== null && (
                   <Image
+                    // decorative: the club's name stands beside it
+                    accessibilityLabel=""
                     source={crest}
                     style={StyleSheet.absoluteFill}
                     contentFit="contain"

@@ -12,7 +12,13 @@ interface CameraSourceSheetProps {
 /** The picture source chooser: an action sheet rising from the bottom of the screen. */
 export function CameraSourceSheet({ visible, onChoose, onCancel }: CameraSourceSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      aria-label="Dodaj zdjęcie"
+    >
       <Pressable style={styles.backdrop} onPress={onCancel} accessibilityLabel="Anuluj">
         {/* taps on the sheet itself must not reach the backdrop */}
         <Pressable style={styles.sheet} testID="settings-source-sheet" onPress={() => {}}>

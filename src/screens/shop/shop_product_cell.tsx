@@ -23,6 +23,8 @@ export function ShopProductCell({ data }: ShopProductCellProps) {
         <View style={styles.picture}>
           {picture != null && (
             <Image
+              // decorative: the product's name stands under it
+              accessibilityLabel=""
               source={picture}
               style={StyleSheet.absoluteFill}
               contentFit="cover"

@@ -49,7 +49,13 @@ export function ShopFilterSheet({ bloc, visible, onClose }: ShopFilterSheetProps
 
   const translateY = position.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0] })
   return (
-    <Modal visible={shown} transparent animationType="none" onRequestClose={onClose}>
+    <Modal
+      visible={shown}
+      transparent
+      animationType="none"
+      onRequestClose={onClose}
+      aria-label="Filtrowanie"
+    >
       <Animated.View style={[styles.backdrop, { opacity: position }]}>
         <Pressable
           style={StyleSheet.absoluteFill}

@@ -59,6 +59,8 @@ export function StadiumDetailsHeader({
       >
         {place?.picture != null && place.picture !== '' ? (
           <Image
+            // decorative: the place's name stands on it
+            accessibilityLabel=""
             source={place.picture}
             style={StyleSheet.absoluteFill}
             contentFit="cover"

@@ -25,6 +25,8 @@ export function TeamDetailsHeader({ data, scrolled, top }: TeamDetailsHeaderProp
         <Animated.View style={{ width: side, height: side }} testID="team-crest">
           {crest !== null && (
             <Image
+              // decorative: the club's name stands beside it
+              accessibilityLabel=""
               source={crest}
               style={StyleSheet.absoluteFill}
               contentFit="contain"

@@ -51,7 +51,7 @@ export function PlayerDetailsHeader({ data, t, onLogin }: PlayerDetailsHeaderPro
       <View style={[styles.block, { width: sizes.block }]} pointerEvents="box-none">
         {user === null ? (
           <>
-            <PlayerImage size={sizes.picture} url={null} onPress={onLogin} />
+            <PlayerImage size={sizes.picture} url={null} label="Zaloguj się" onPress={onLogin} />
             <View style={{ height: sizes.gap }} />
             <RippleButton
               title="Zaloguj się"
@@ -65,7 +65,13 @@ export function PlayerDetailsHeader({ data, t, onLogin }: PlayerDetailsHeaderPro
           </>
         ) : (
           <>
-            <PlayerImage size={sizes.picture} url={user.picture ?? ''} onPress={onLogin}>
+            <PlayerImage
+              size={sizes.picture}
+              url={user.picture ?? ''}
+              // what it does, and the rank its badge shows
+              label={`Zaloguj się, ${data?.position ?? ''}. miejsce`}
+              onPress={onLogin}
+            >
               <Badge
                 diameter={sizes.badge}
                 padding={sizes.badgePadding}
@@ -121,17 +127,19 @@ interface PlayerImageProps {
   size: number
   /** The picture's address; null shows the placeholder figure. */
   url: string | null
+  /** What screen readers call it. */
+  label: string
   onPress: () => void
   children?: ReactNode
 }
 
 /** The round picture on white with a light shadow; a tap opens the sign-in. */
-function PlayerImage({ size, url, onPress, children }: PlayerImageProps) {
+function PlayerImage({ size, url, label, onPress, children }: PlayerImageProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Zaloguj się"
+      accessibilityLabel={label}
       testID="typer-header-picture"
     >
       <View style={[styles.picture, { width: size, height: size, borderRadius: size / 2 }]}>

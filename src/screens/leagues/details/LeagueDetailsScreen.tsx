@@ -105,8 +105,8 @@ function TableRow({ row, index, league, onTeam }: TableRowProps) {
       ]}
       onPress={club === null ? undefined : () => onTeam(club)}
       disabled={club === null}
+      // the row's cells name it: place, club and numbers, as they are read out
       accessibilityRole="button"
-      accessibilityLabel={row.name ?? undefined}
       testID={`table-row-${index + 1}`}
     >
       <TableCells

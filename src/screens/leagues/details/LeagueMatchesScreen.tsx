@@ -76,6 +76,7 @@ function RoundCard({ group }: RoundCardProps) {
       <CustomExpansionTile
         storageKey={`round-${group.round ?? ''}`}
         title={<View style={styles.title}>{headerItem(roundTitle(group.round))}</View>}
+        label={roundTitle(group.round)}
         initiallyExpanded={group.current}
         testID={`round-tile-${group.round ?? ''}`}
       >

@@ -35,8 +35,8 @@ export function Buk({ data }: BukProps) {
   return (
     <Pressable
       onPress={() => void Utilities.launchUrl(address)}
+      // named by what it shows: the question and the three odds
       accessibilityRole="link"
-      accessibilityLabel="Kto wygra?"
       testID="buk"
     >
       {strip}

@@ -128,7 +128,8 @@ function Side({ club, away, sizes, onTeam }: SideProps) {
       style={styles.side}
       onPress={() => onTeam(String(id))}
       accessibilityRole="button"
-      accessibilityLabel={club?.name ?? club?.name_first ?? 'Drużyna'}
+      // the name it shows names it; a label would read other words than the ones seen
+      accessibilityLabel={club?.name_first == null ? (club?.name ?? 'Drużyna') : undefined}
       testID={`match-${side}`}
     >
       {content}
@@ -180,6 +181,8 @@ function Crest({
     <Animated.View style={{ width: size, height: size }}>
       {address != null && (
         <Image
+          // decorative: the club's name stands beside it
+          accessibilityLabel=""
           source={address}
           style={StyleSheet.absoluteFill}
           contentFit="contain"

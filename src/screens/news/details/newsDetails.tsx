@@ -140,6 +140,8 @@ function Content({ bloc, commentsBloc }: ContentProps) {
         alwaysBounceVertical
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
+        // the keyboard scrolls the article, also where nothing inside takes the focus
+        tabIndex={0}
         testID="news-details-scroll"
       >
         <View style={{ height: barHeight }} />

@@ -227,6 +227,8 @@ describe('the pitch', () => {
         awayLines={[[player('a', 'Jan Maria Alfa'), player('b', 'Beta'), player('c', null)]]}
         homeImage={null}
         awayImage={null}
+        homeName={null}
+        awayName={null}
         onPlayer={() => {}}
       />,
     )
@@ -247,6 +249,8 @@ describe('the pitch', () => {
         awayLines={[]}
         homeImage={null}
         awayImage={null}
+        homeName={null}
+        awayName={null}
         onPlayer={onPlayer}
       />,
     )

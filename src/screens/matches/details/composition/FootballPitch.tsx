@@ -13,6 +13,9 @@ export interface FootballPitchProps {
   awayLines: readonly (readonly SubtitutionData[])[]
   homeImage: string | null
   awayImage: string | null
+  /** The clubs' names, which name their crests. */
+  homeName: string | null
+  awayName: string | null
   onPlayer: (id: string | null) => void
 }
 
@@ -22,13 +25,15 @@ export function FootballPitch({
   awayLines,
   homeImage,
   awayImage,
+  homeName,
+  awayName,
   onPlayer,
 }: FootballPitchProps) {
   return (
     <View style={styles.pitch} testID="football-pitch">
       <PitchBackground />
-      <Half lines={homeLines} away={false} image={homeImage} onPlayer={onPlayer} />
-      <Half lines={awayLines} away image={awayImage} onPlayer={onPlayer} />
+      <Half lines={homeLines} away={false} image={homeImage} club={homeName} onPlayer={onPlayer} />
+      <Half lines={awayLines} away image={awayImage} club={awayName} onPlayer={onPlayer} />
     </View>
   )
 }
@@ -37,16 +42,20 @@ interface HalfProps {
   lines: readonly (readonly SubtitutionData[])[]
   away: boolean
   image: string | null
+  club: string | null
   onPlayer: (id: string | null) => void
 }
 
-function Half({ lines, away, image, onPlayer }: HalfProps) {
+function Half({ lines, away, image, club, onPlayer }: HalfProps) {
   const crest = imageAddress(image)
   return (
     <View style={styles.half} testID={away ? 'pitch-away' : 'pitch-home'}>
       {crest != null && (
         <View style={styles.crest} pointerEvents="none">
           <Image
+            // it tells which half is which club's
+            accessible
+            accessibilityLabel={club == null ? 'Herb' : `Herb: ${club}`}
             source={crest}
             style={styles.fill}
             contentFit="contain"
@@ -84,7 +93,8 @@ function Point({ player, away, onPlayer }: PointProps) {
         style={styles.point}
         onPress={() => onPlayer(player.id)}
         accessibilityRole="button"
-        accessibilityLabel={player.name ?? 'Zawodnik'}
+        // the number and the surname it shows name it
+        accessibilityLabel={player.name == null ? 'Zawodnik' : undefined}
         testID={`pitch-player-${player.id ?? ''}`}
       >
         <View style={styles.shirt}>

@@ -64,6 +64,8 @@ function Composition({ composition }: { composition: MatchComposition }) {
               awayLines={lines.away}
               homeImage={match.home?.image ?? null}
               awayImage={match.away?.image ?? null}
+              homeName={match.home?.name ?? null}
+              awayName={match.away?.name ?? null}
               onPlayer={onPlayer}
             />
           </View>

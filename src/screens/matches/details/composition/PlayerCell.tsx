@@ -21,7 +21,8 @@ export function PlayerCell({ size, data, onPlayer }: PlayerCellProps) {
       onPress={() => onPlayer(data.id)}
       android_ripple={{ color: 'rgba(0,0,0,0.12)' }}
       accessibilityRole="button"
-      accessibilityLabel={data.name ?? 'Zawodnik'}
+      // the number and the name it shows name it
+      accessibilityLabel={data.name == null ? 'Zawodnik' : undefined}
       testID={`player-cell-${data.id ?? ''}`}
     >
       <View style={styles.number}>

@@ -24,6 +24,7 @@ export function TeamGroup({ title, players, onPlayer }: TeamGroupProps) {
       <CustomExpansionTile
         storageKey={`composition-${title ?? ''}`}
         title={<HeaderItem title={title} />}
+        label={title ?? 'Skład'}
         testID="team-group-tile"
       >
         {players.length === 0 ? (

@@ -23,6 +23,8 @@ export function LiveCell({ data, crest }: LiveCellProps) {
       {crest != null && (
         <View style={styles.watermark} pointerEvents="none" testID="live-cell-crest">
           <Image
+            // decorative: a faint mark behind the entry, whose text says what happened
+            accessibilityLabel=""
             source={crest}
             style={styles.crest}
             contentFit="contain"

@@ -19,6 +19,8 @@ export function MovieCell({ data, tap }: MovieCellProps) {
       <View style={styles.card} testID="movie-cell-card">
         {data.picture != null && data.picture !== '' && (
           <Image
+            // decorative: the video's title stands on it
+            accessibilityLabel=""
             source={data.picture}
             style={StyleSheet.absoluteFill}
             contentFit="cover"
