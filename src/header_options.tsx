@@ -28,3 +28,6 @@ export const headerOptions =
         headerTitle: (props: ComponentProps<typeof HeaderTitle>) => <Title {...props} />,
       }
     : {}
+
+/** The back arrow a screen gets when it hands its own back to the navigator's. */
+export const stackHeaderLeft = 'headerLeft' in headerOptions ? headerOptions.headerLeft : undefined

@@ -156,9 +156,14 @@ test.describe('every screen, loaded apart', () => {
     await back.click()
     await expect(page.getByTestId('more-screen')).toBeVisible()
     await expect(page.getByTestId('screen-load-failed')).toHaveCount(0)
-    await context.setOffline(false)
+
+    // loaded by a pull where it failed, the screen hands back the stack header's own arrow
     await page.getByTestId('more-shop').click()
+    await expect(page.getByTestId('screen-load-failed')).toBeVisible()
+    await context.setOffline(false)
+    await touchDrag(page, { x: 195, y: 250 }, { x: 195, y: 500 })
     await expect(page.getByTestId('shop-products')).toBeVisible()
+    await expect(page.getByRole('link', { name: 'Wstecz' })).toBeVisible()
   })
 })
 

@@ -3,6 +3,7 @@ import { type ComponentType, useContext, useLayoutEffect } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native'
 
 import { ConnectionProblem } from '#/components'
+import { stackHeaderLeft } from '#/header_options'
 import { type LazyComponent, lazyComponent } from '#/libs/lazy_component'
 import { AppIcon, Colors } from '#/theme'
 
@@ -42,7 +43,7 @@ function LoadFailed({ retry }: { retry: () => void }) {
       ),
     })
     // the screen, once it has come, sets its own header
-    return () => navigation.setOptions({ headerLeft: undefined })
+    return () => navigation.setOptions({ headerLeft: stackHeaderLeft })
   }, [navigation])
   return <ConnectionProblem testID="screen-load-failed" onRetry={retry} />
 }
