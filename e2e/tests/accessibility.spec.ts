@@ -3,7 +3,7 @@ import { type APIRequestContext, type Locator, type Page } from '@playwright/tes
 import { type NodeResult, type Result } from 'axe-core'
 
 import { openByTaps, ROUTE_CASES, wire } from '../routes'
-import { expect, newPhone, signedInPhone, standsStill, test } from '../support'
+import { dialogStands, expect, newPhone, signedInPhone, standsStill, test } from '../support'
 
 /** WCAG 2.1 A and AA. */
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa']
@@ -194,6 +194,25 @@ test.describe('a screen reader reads every screen', () => {
     await standsStill(page.getByTestId('settings-source-sheet'))
     await expect(page.getByRole('dialog', { name: 'Dodaj zdjęcie' })).toBeVisible()
     await readable(page, 'the picture source')
+    await page.context().close()
+  })
+
+  test('the dialogs open: a message, and the tip’s score', async ({ browser, request }) => {
+    const out = await newPhone(browser)
+    await out.goto('/')
+    await out.getByTestId('tab-3').click()
+    await out.getByTestId('typer-type-button').first().click()
+    await expect(out.getByRole('dialog', { name: 'Logowanie' })).toBeVisible()
+    await dialogStands(out)
+    await readable(out, 'a message dialog')
+    await out.context().close()
+
+    const page = await signedInPhone(browser, request)
+    await page.goto('/')
+    await page.getByTestId('tab-3').click()
+    await page.getByTestId('typer-type-button').first().click()
+    await expect(page.getByRole('dialog', { name: 'Typuj wynik' })).toBeVisible()
+    await readable(page, 'the tip dialog')
     await page.context().close()
   })
 })

@@ -18,11 +18,19 @@ export function DialogHost() {
     action?.run()
   }
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={close}
+      // a screen reader names the dialog by its title, or by its message where it has none
+      aria-label={top.title || top.message || undefined}
+    >
       <View style={styles.fill}>
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={close}
+          role="button"
           accessibilityLabel="Zamknij okno"
           testID="dialog-barrier"
         />

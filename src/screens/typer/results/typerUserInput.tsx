@@ -48,7 +48,13 @@ export function TyperUserInput({
   }
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label="Typuj wynik"
+    >
       <View style={styles.page}>
         <View style={[cardStyle, styles.card]} testID="typer-input">
           <View style={styles.clubs}>
