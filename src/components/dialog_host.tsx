@@ -30,8 +30,9 @@ export function DialogHost() {
         <Pressable
           style={[StyleSheet.absoluteFill, styles.barrier]}
           onPress={close}
-          role="button"
-          accessibilityLabel="Zamknij okno"
+          // a tap beside the dialog closes it; screen readers and keys have its "Zamknij"
+          aria-hidden
+          focusable={false}
           testID="dialog-barrier"
         />
         <View style={styles.dialog} testID="dialog" accessibilityRole="alert">

@@ -43,7 +43,8 @@ describe('DialogsUtils', () => {
     renderWithProviders(<></>)
     const run = jest.fn()
     act(() => DialogsUtils.show({ title: 'x', items: [DialogsUtils.action('Otwórz', run)] }))
-    fireEvent.press(screen.getByTestId('dialog-barrier'))
+    // hidden from screen readers, which close by "Zamknij"
+    fireEvent.press(screen.getByTestId('dialog-barrier', { includeHiddenElements: true }))
     expect(screen.queryByTestId('dialog')).toBeNull()
     expect(run).not.toHaveBeenCalled()
   })
