@@ -91,16 +91,24 @@ export function withFirstFrame(html, frame) {
  * The markup as it may stand in any page: no script; no picture, none having arrived (and one that
  * fails would show as broken, with no script to hide it); and the window's width (which some views
  * take as a number) written as the full width, so that a phone of another width draws the frame as
- * the app then does.
+ * the app then does. Its views' test ids move to FRAME_TEST_ID.
  */
 export function portableMarkup(markup, windowWidth) {
   if (/<(script|iframe|object|embed)\b/i.test(markup)) {
     throw new Error('The first frame holds an element that runs or loads content.')
   }
-  return markup
-    .replace(/<img\b[^>]*>/gi, '')
-    .replace(new RegExp(`\\bwidth: ${windowWidth}px`, 'g'), 'width: 100%')
+  return (
+    markup
+      .replace(/<img\b[^>]*>/gi, '')
+      .replace(new RegExp(`\\bwidth: ${windowWidth}px`, 'g'), 'width: 100%')
+      // the live app's views alone answer to their test ids: a test that taps a view as the page
+      // opens must never find this copy, which leaves at takeover
+      .replace(/\bdata-testid=/g, `${FRAME_TEST_ID}=`)
+  )
 }
+
+/** The attribute the page's copy of the first frame keeps its views' test ids under. */
+export const FRAME_TEST_ID = 'data-frame-testid'
 
 /** Serves `outDir` with `page` as its index, from loopback; resolves to the server and its origin. */
 function serveBuild(outDir, page) {

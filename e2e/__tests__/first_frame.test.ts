@@ -70,6 +70,11 @@ describe('the drawn markup, made portable', () => {
       '<div style="top: 0px; width: 100%;"><div style="width: 1390px; max-width: 100%"></div></div>',
     ],
     [
+      'the views keep their test ids apart from the live app',
+      '<div data-testid="tab-bar"><div data-testid="tab-0"></div></div>',
+      '<div data-frame-testid="tab-bar"><div data-frame-testid="tab-0"></div></div>',
+    ],
+    [
       'a picture that has not come is left out',
       '<div data-expoimage="true"><div><img alt="" src="http://club/bg.jpg" style="x"></div></div>',
       '<div data-expoimage="true"><div></div></div>',

@@ -62,10 +62,16 @@ const watched = (page: Page) =>
     () => (window as unknown as { takeOver: { shifts: number[]; bare: boolean } }).takeOver,
   )
 
-async function boxesOf(page: Page, scope: string) {
+/** A view of the page's own first frame, which keeps its test ids apart from the live app's. */
+const frameView = (page: Page, id: string) =>
+  page.locator(`#first-frame [data-frame-testid="${id}"]`)
+
+async function boxesOf(page: Page, scope: '#first-frame' | '#root') {
   const boxes: Record<string, unknown> = {}
   for (const view of VIEWS) {
-    const box = await page.locator(`${scope} [data-testid="${view}"]`).boundingBox()
+    const box = await (
+      scope === '#first-frame' ? frameView(page, view) : page.locator(`#root`).getByTestId(view)
+    ).boundingBox()
     boxes[view] = box && {
       x: Math.round(box.x),
       y: Math.round(box.y),
@@ -86,7 +92,7 @@ test('the page draws the signed-out first frame itself, and the app takes it ove
   await page.goto('/', { waitUntil: 'commit' })
 
   const frame = page.locator('#first-frame')
-  await expect(frame.getByTestId('tab-bar')).toBeVisible()
+  await expect(frameView(page, 'tab-bar')).toBeVisible()
   // inert, so outside the accessibility tree until the app takes over
   await expect(frame.locator('[role="tab"]')).toContainText([
     'Start',
@@ -95,8 +101,8 @@ test('the page draws the signed-out first frame itself, and the app takes it ove
     'Typer',
     'Więcej',
   ])
-  await expect(frame.getByTestId('start-header-login-label')).toHaveText('ZALOGUJ SIĘ')
-  await expect(frame.getByTestId('news-progress')).toBeVisible()
+  await expect(frameView(page, 'start-header-login-label')).toHaveText('ZALOGUJ SIĘ')
+  await expect(frameView(page, 'news-progress')).toBeVisible()
   // no picture has come: none is there to show as broken
   await expect(frame.locator('img')).toHaveCount(0)
   // drawn by the page alone: no script has run
@@ -141,7 +147,7 @@ test('a signed-in user’s header replaces the signed-out frame once the stored 
   const release = await hold(page, SCRIPTS)
   await page.goto('/', { waitUntil: 'commit' })
   // the page knows nobody: what it draws is the same for every visitor
-  await expect(page.locator('#first-frame').getByTestId('start-header-login-button')).toBeVisible()
+  await expect(frameView(page, 'start-header-login-button')).toBeVisible()
 
   await release()
   await expect(page.getByTestId('start-header-login')).toHaveText(record.user.login!)
@@ -164,7 +170,7 @@ test('the page’s own frame takes no tap, and a tap waiting for the tab bar get
 }) => {
   const release = await hold(page, SCRIPTS)
   await page.goto('/', { waitUntil: 'commit' })
-  const staticTab = page.locator('#first-frame [data-testid="tab-4"]')
+  const staticTab = frameView(page, 'tab-4')
   await expect(staticTab).toBeVisible()
   // inert: the tap lands on what lies under it, which is not the tab
   await expect(staticTab.click({ timeout: 1_000 })).rejects.toThrow()
@@ -186,7 +192,7 @@ for (const viewport of [
     const release = await hold(page, SCRIPTS)
     const replies = await hold(page, '**/mobile/api/**')
     await page.goto('/', { waitUntil: 'commit' })
-    await expect(page.locator('#first-frame [data-testid="news-progress"]')).toBeVisible()
+    await expect(frameView(page, 'news-progress')).toBeVisible()
     const drawn = await boxesOf(page, '#first-frame')
     await release()
     await expect(page.locator('#first-frame')).toHaveCount(0)
