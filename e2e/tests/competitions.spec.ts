@@ -226,7 +226,8 @@ test.describe('a league', () => {
     await final.getByTestId('round-tile-Baraże, finał-header').click()
     await expect(final.getByTestId('match-cell')).toHaveCount(1)
     await final.getByTestId('match-cell').scrollIntoViewIfNeeded()
-    await expect(final.getByTestId('match-cell')).toBeInViewport({ ratio: 1 })
+    // brought to the edge, a row standing at a fraction of a pixel stays cut by that fraction
+    await expect(final.getByTestId('match-cell')).toBeInViewport({ ratio: 0.99 })
     await picturesShown(final)
     await snap(page, 'competitions-league-playoffs')
   })

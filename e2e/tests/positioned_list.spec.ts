@@ -114,7 +114,10 @@ async function reportedAndShown(page: Page): Promise<{ reported: Reported[]; sho
     const area = list.getBoundingClientRect()
     const reported = ((window as unknown as { positions?: Reported[] }).positions ?? []).slice()
     const shown = reported.map(({ index }) => {
-      const box = document.querySelector(`[data-testid="row-${index}"]`)!.getBoundingClientRect()
+      // a list made again may report before its rows are on the page: such a row stands nowhere
+      const row = document.querySelector(`[data-testid="row-${index}"]`)
+      if (row === null) return { index, lead: NaN, trail: NaN }
+      const box = row.getBoundingClientRect()
       return {
         index,
         lead: Math.round(box.top - area.top) / area.height,

@@ -1,4 +1,3 @@
-import { useLayoutState } from '@shopify/flash-list'
 import { type ReactNode, useEffect, useRef, useState } from 'react'
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native'
 
@@ -39,13 +38,11 @@ export function CustomExpansionTile({
   )
   // the controller runs linearly from 0 (closed) to 1 (open); views see it through the curve
   const [controller] = useState(() => new Animated.Value(expanded ? 1 : 0))
-  // what changes the tile's height is told to a list it stands in, which places its items by
-  // their measured sizes: the body's own size, fractional, can differ from the clip's last frame
-  const [bodyShown, setBodyShown] = useLayoutState(expanded)
+  const [bodyShown, setBodyShown] = useState(expanded)
   const [bodyHeight, setBodyHeight] = useState(0)
   // only a running animation clips the body: an open tile shows it in full from its first frame,
   // before the body has been measured
-  const [animating, setAnimating] = useLayoutState(false)
+  const [animating, setAnimating] = useState(false)
   const running = useRef<Animated.CompositeAnimation | null>(null)
 
   useEffect(() => () => running.current?.stop(), [])
