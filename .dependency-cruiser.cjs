@@ -4,9 +4,9 @@
 const TESTS = '(^|/)(__tests__|__fixtures__|__mocks__)/|\\.test\\.tsx?$|^src/test_support/'
 
 /**
- * Modules of a feature that other features may import, each with the reason: what the
- * specification itself shares between features (`InfoViewBuilder` in its own home, the place page
- * that the match's place tab shows).
+ * Modules of a feature that other features may import, each with the reason: what the app itself
+ * shares between features (`InfoViewBuilder` in its own home, the place page that the match's
+ * place tab shows).
  */
 const SHARED_PIECES = [
   // InfoViewBuilder keeps the home its callers know; the view itself is a component
